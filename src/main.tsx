@@ -1,0 +1,26 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { MainScreen } from "./shell/MainScreen";
+import { createMainStore } from "./shell/mainstate";
+import { localDateText, localDayText } from "./time/timeconversion";
+import { browserEnv } from "./shell/appenv";
+import { debuglog } from "./platform/debuglog";
+import "./styles.css";
+
+debuglog("Hallo");
+const store = createMainStore();
+const now = browserEnv.now();
+store.update((s) => {
+  s.date = localDayText(now);
+  s.date2 = localDateText(now);
+  s.appid = browserEnv.appid();
+});
+
+const root = document.getElementById("root");
+if (root) {
+  createRoot(root).render(
+    <StrictMode>
+      <MainScreen store={store} />
+    </StrictMode>,
+  );
+}

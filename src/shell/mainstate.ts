@@ -1,0 +1,81 @@
+import { Store } from "../frame/store";
+import type { Gamemain } from "../daylist/records";
+import type { Prefs } from "../platform/prefs";
+
+/** Where the newest day list request stands. */
+export type DayListPhase = "idle" | "running" | "error" | "done";
+
+export interface MainState {
+  /** the display list: section, header and game rows */
+  finallist: Gamemain[];
+  gamesdataloaded: 0 | 1;
+  /** the chosen day, "dd-MMM-yyyy" */
+  date: string | undefined;
+  /** today, "yyyy-MM-dd" */
+  date2: string | undefined;
+  /** bottom tab: 0 Games, 1 Information */
+  currentindex: 0 | 1;
+  showresults: boolean;
+  nointernet: 0 | 1;
+  appid: string | undefined;
+  prefs: Prefs | undefined;
+  messagetext: string | undefined;
+  messagenumber: string | undefined;
+  messageshown: boolean;
+  /** bumped by a day change or refresh, so the Games tab fetches again */
+  loadgeneration: number;
+  phase: DayListPhase;
+}
+
+export function createMainState(): MainState {
+  return {
+    finallist: [],
+    gamesdataloaded: 0,
+    date: undefined,
+    date2: undefined,
+    currentindex: 0,
+    showresults: false,
+    nointernet: 0,
+    appid: undefined,
+    prefs: undefined,
+    messagetext: undefined,
+    messagenumber: undefined,
+    messageshown: false,
+    loadgeneration: 0,
+    phase: "idle",
+  };
+}
+
+export type MainStore = Store<MainState>;
+
+export function createMainStore(): MainStore {
+  return new Store(createMainState());
+}
+
+/** Empties the list so the next build of the Games tab fetches the chosen day again. */
+function unload(s: MainState, today: string): void {
+  s.finallist = [];
+  s.gamesdataloaded = 0;
+  s.date2 = today;
+  s.phase = "idle";
+  s.loadgeneration++;
+}
+
+/** A tap on the previous or next day. */
+export function datepressed(store: MainStore, day: string, today: string): void {
+  store.update((s) => {
+    unload(s, today);
+    s.date = day;
+  });
+}
+
+/** The refresh button: the same chosen day again. */
+export function refresh(store: MainStore, today: string): void {
+  store.update((s) => unload(s, today));
+}
+
+export function onTabTapped(store: MainStore, index: 0 | 1): void {
+  store.update((s) => {
+    s.currentindex = index;
+  });
+}
