@@ -1,5 +1,5 @@
-import { format, isValid, parse } from "date-fns";
-import { tz } from "@date-fns/tz";
+import { format } from "date-fns";
+import { TZDate, tz } from "@date-fns/tz";
 import { enUS } from "date-fns/locale";
 
 /** The data service's clock: a fixed UTC+2 all year, no daylight saving. */
@@ -15,34 +15,71 @@ export class TimeFormatError extends Error {
   }
 }
 
-// date-fns alone accepts one-digit days and hours; the feed's patterns are fixed-width.
-const CET_SHAPE = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/;
-const LOCAL_SHAPE = /^\d{2}-[A-Z][a-z]{2}-\d{4} \d{2}:\d{2}$/;
+const MONTHS = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
+const CET_SHAPE = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/;
+const LOCAL_SHAPE = /^(\d{2})-([A-Z][a-z]{2})-(\d{4}) (\d{2}):(\d{2})$/;
 
-function readExact(text: string, pattern: string, shape: RegExp, zone: Zone): Date {
-  const ctx = zone === undefined ? {} : { in: tz(zone) };
-  const value = shape.test(text)
-    ? parse(text, pattern, new Date(0), { locale: enUS, ...ctx })
-    : undefined;
-  if (value === undefined || !isValid(value)) throw new TimeFormatError(text, pattern);
-  return value;
+interface Fields {
+  y: number;
+  m: number; // 0-based
+  d: number;
+  h: number;
+  mi: number;
 }
 
-function fmt(instant: number, pattern: string, zone: Zone): string {
+const num = (text: string | undefined) => Number(text);
+
+// Fixed-width fields, checked against the calendar: "2021-02-30" and "24:00" are errors.
+function readFields(text: string, pattern: string, local: boolean): Fields {
+  const g = (local ? LOCAL_SHAPE : CET_SHAPE).exec(text);
+  if (!g) throw new TimeFormatError(text, pattern);
+  const f = local
+    ? { y: num(g[3]), m: MONTHS.indexOf(g[2] ?? ""), d: num(g[1]), h: num(g[4]), mi: num(g[5]) }
+    : { y: num(g[1]), m: num(g[2]) - 1, d: num(g[3]), h: num(g[4]), mi: num(g[5]) };
+  const check = new Date(Date.UTC(f.y, f.m, f.d));
+  if (
+    f.m < 0 ||
+    f.h > 23 ||
+    f.mi > 59 ||
+    check.getUTCMonth() !== f.m ||
+    check.getUTCDate() !== f.d
+  ) {
+    throw new TimeFormatError(text, pattern);
+  }
+  return f;
+}
+
+type Pattern = "yyyy-MM-dd" | "HH:mm" | "dd-MMM-yyyy";
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+// The service's side is plain UTC arithmetic; no zone library is needed (or wanted) there.
+function fmtUtc(instant: number, pattern: Pattern): string {
+  const d = new Date(instant);
+  const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()];
+  if (pattern === "HH:mm") return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
+  if (pattern === "yyyy-MM-dd") return `${y}-${pad(m + 1)}-${pad(day)}`;
+  return `${pad(day)}-${MONTHS[m] ?? ""}-${y}`;
+}
+
+function fmt(instant: number, pattern: Pattern, zone: Zone): string {
   const ctx = zone === undefined ? {} : { in: tz(zone) };
   return format(instant, pattern, { locale: enUS, ...ctx });
 }
 
-/** Instant of a central European wall-clock "yyyy-MM-dd" + "HH:mm". */
-function cetInstant(date: string, time: string): number {
-  // Read the fields as if they were UTC, then step back the fixed offset.
-  return (
-    readExact(`${date} ${time}`, "yyyy-MM-dd HH:mm", CET_SHAPE, "UTC").getTime() - CET_OFFSET_MS
-  );
+/** Instant (ms) of a central European wall-clock "yyyy-MM-dd" + "HH:mm". */
+export function cetInstant(date: string, time: string): number {
+  const f = readFields(`${date} ${time}`, "yyyy-MM-dd HH:mm", false);
+  // the fields as if they were UTC, stepped back by the fixed offset
+  return Date.UTC(f.y, f.m, f.d, f.h, f.mi) - CET_OFFSET_MS;
 }
 
 function localInstant(date: string, time: string, zone: Zone): number {
-  return readExact(`${date} ${time}`, "dd-MMM-yyyy HH:mm", LOCAL_SHAPE, zone).getTime();
+  const f = readFields(`${date} ${time}`, "dd-MMM-yyyy HH:mm", true);
+  // the zone's own rules (daylight saving included) place the wall clock in time
+  return zone === undefined
+    ? new Date(f.y, f.m, f.d, f.h, f.mi).getTime()
+    : new TZDate(f.y, f.m, f.d, f.h, f.mi, zone).getTime();
 }
 
 /** Central European "yyyy-MM-dd" + "HH:mm" → local "HH:mm". */
@@ -57,12 +94,12 @@ export function cETTolocalDate(date: string, time: string, zone?: Zone): string 
 
 /** Local "dd-MMM-yyyy" + "HH:mm" → central European "yyyy-MM-dd". */
 export function localToCETDate(date: string, time: string, zone?: Zone): string {
-  return fmt(localInstant(date, time, zone) + CET_OFFSET_MS, "yyyy-MM-dd", "UTC");
+  return fmtUtc(localInstant(date, time, zone) + CET_OFFSET_MS, "yyyy-MM-dd");
 }
 
 /** Local "dd-MMM-yyyy" + "HH:mm" → central European "HH:mm". */
 export function localToCETTime(date: string, time: string, zone?: Zone): string {
-  return fmt(localInstant(date, time, zone) + CET_OFFSET_MS, "HH:mm", "UTC");
+  return fmtUtc(localInstant(date, time, zone) + CET_OFFSET_MS, "HH:mm");
 }
 
 /** A local day "dd-MMM-yyyy" for an instant, e.g. today's chosen day. */
@@ -81,12 +118,7 @@ export function localDateText(instant: Date | number, zone?: Zone): string {
  */
 export function shiftDay(day: string, offset: number): string {
   // Noon UTC keeps the arithmetic clear of any zone or daylight-saving change.
-  const base = readExact(`${day} 12:00`, "dd-MMM-yyyy HH:mm", LOCAL_SHAPE, "UTC");
-  const shifted = Date.UTC(
-    base.getUTCFullYear(),
-    base.getUTCMonth(),
-    base.getUTCDate() + offset,
-    12,
-  );
-  return fmt(shifted, "dd-MMM-yyyy", "UTC");
+  const f = readFields(`${day} 12:00`, "dd-MMM-yyyy HH:mm", true);
+  const shifted = Date.UTC(f.y, f.m, f.d + offset, 12);
+  return fmtUtc(shifted, "dd-MMM-yyyy");
 }

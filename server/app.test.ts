@@ -1,0 +1,417 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from "node:fs";
+import { request, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { createServer } from "./app";
+import { addDays, cetDateOf, cetInstant, cetTimeOf, DAY_MS, HOUR_MS, MINUTE_MS } from "./cet";
+import { gamesForCetDate, LEAGUE_ORDER } from "./schedule";
+import { allCrestKeys } from "./teams";
+
+const DAY = "2026-12-19";
+const KEYS = [
+  "Rang",
+  "League",
+  "Header",
+  "ID",
+  "AwayTeam",
+  "HomeTeam",
+  "Status",
+  "Time",
+  "Date",
+  "Round",
+  "AwayLogo",
+  "HomeLogo",
+  "AwayScore",
+  "HomeScore",
+];
+const SOCCER = [
+  "Bundesliga",
+  "Premier League",
+  "La Liga",
+  "Serie A",
+  "Ligue 1",
+  "Champions League",
+  "Europa League",
+];
+
+type Row = Record<string, string | number | undefined> & {
+  ID: string;
+  League: string;
+  Header: string;
+  Status: string;
+};
+
+interface Answer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+}
+
+let root = "";
+let clock = new Date(`${DAY}T12:00:00Z`);
+const logged: string[] = [];
+let server: Server;
+let port = 0;
+
+function listen(s: Server): Promise<number> {
+  return new Promise((resolve) =>
+    s.listen(0, "127.0.0.1", () => resolve((s.address() as AddressInfo).port)),
+  );
+}
+
+function close(s: Server): Promise<unknown> {
+  s.closeAllConnections();
+  return new Promise((resolve) => s.close(resolve));
+}
+
+/** A raw request: the path goes out exactly as written, dots and escapes included. */
+function send(method: string, path: string, to = port): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      {
+        host: "127.0.0.1",
+        port: to,
+        path,
+        method,
+        headers: { "content-type": "application/json" },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks).toString("utf8"),
+          }),
+        );
+      },
+    );
+    req.on("error", reject);
+    req.end();
+  });
+}
+
+async function post(path: string): Promise<Answer> {
+  const res = await fetch(`http://127.0.0.1:${port}${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "",
+  });
+  return { status: res.status, headers: Object.fromEntries(res.headers), body: await res.text() };
+}
+
+function detailsPath(datefrom: string, timefrom: string, dateto: string, timeto: string) {
+  return `/App/MainGetDetails.php?datefrom=${datefrom}&timefrom=${timefrom}&dateto=${dateto}&timeto=${timeto}`;
+}
+
+async function rows(
+  datefrom: string,
+  timefrom: string,
+  dateto: string,
+  timeto: string,
+): Promise<Row[]> {
+  const res = await post(detailsPath(datefrom, timefrom, dateto, timeto));
+  expect(res.status).toBe(200);
+  expect(res.headers["content-type"]).toBe("application/json; charset=utf-8");
+  return JSON.parse(res.body) as Row[];
+}
+
+const dayRows = (date: string) => rows(date, "00:00", date, "23:59");
+const isTest = (r: Row) => r.Header === "Test";
+
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "matchreel-server-"));
+  const dist = join(root, "dist");
+  mkdirSync(join(dist, "assets"), { recursive: true });
+  writeFileSync(join(dist, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(dist, "sw.js"), "self.addEventListener('fetch', () => {});");
+  writeFileSync(join(dist, "assets", "index-a1b2c3.js"), "console.log(1);");
+  writeFileSync(join(dist, "assets", "index-a1b2c3.css"), "body{}");
+  writeFileSync(join(dist, "manifest.webmanifest"), "{}");
+  writeFileSync(join(dist, "icon.png"), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  writeFileSync(join(root, "secret.txt"), "TOP SECRET");
+  symlinkSync(join(root, "secret.txt"), join(dist, "leak.txt"));
+  server = createServer({ distDir: dist, now: () => clock, log: (line) => logged.push(line) });
+  port = await listen(server);
+});
+
+afterAll(async () => {
+  await close(server);
+  rmSync(root, { recursive: true, force: true });
+});
+
+describe("the day list", () => {
+  test("rows carry exactly the agreed keys, text values and a numeric Rang", async () => {
+    clock = new Date(`${DAY}T12:00:00Z`);
+    const list = await dayRows(DAY);
+    expect(list.length).toBeGreaterThan(20);
+    const crests = new Set(allCrestKeys());
+    for (const row of list) {
+      const keys = Object.keys(row);
+      const scoreless = row.League === "MLB" && !("HomeScore" in row);
+      expect(keys).toEqual(scoreless ? KEYS.slice(0, -2) : KEYS);
+      expect(typeof row.Rang).toBe("number");
+      for (const key of keys.slice(1)) expect(typeof row[key]).toBe("string");
+      expect(row.ID).toMatch(/^[a-z0-9-]+$/);
+      expect(crests.has(String(row.HomeLogo)) && crests.has(String(row.AwayLogo))).toBe(true);
+      expect(row.Rang === 0).toBe(SOCCER.includes(row.League));
+    }
+    expect(new Set(list.map((r) => r.ID)).size).toBe(list.length);
+    const leagues = new Set(list.map((r) => (r.League.startsWith("Tennis") ? "Tennis" : r.League)));
+    for (const league of leagues) expect(LEAGUE_ORDER as readonly string[]).toContain(league);
+  });
+
+  test("the window includes both its ends and nothing outside", async () => {
+    const list = await dayRows(DAY);
+    const game = list.find((r) => !isTest(r) && r.Time !== "00:00" && r.Time !== "23:59");
+    if (!game) throw new Error(`no game inside ${DAY}`);
+    const at = cetInstant(DAY, String(game.Time));
+    const stamp = (ms: number) => [cetDateOf(ms), cetTimeOf(ms)] as const;
+    const exact = await rows(...stamp(at), ...stamp(at));
+    expect(exact.map((r) => r.ID)).toContain(game.ID);
+    for (const r of exact.filter((x) => !isTest(x)))
+      expect([r.Date, r.Time]).toEqual([DAY, game.Time]);
+    const after = await rows(...stamp(at + MINUTE_MS), DAY, "23:59");
+    const before = await rows(DAY, "00:00", ...stamp(at - MINUTE_MS));
+    expect(after.map((r) => r.ID)).not.toContain(game.ID);
+    expect(before.map((r) => r.ID)).not.toContain(game.ID);
+    // the two halves and the exact minute make up the whole day
+    const union = new Set([...before, ...exact, ...after].map((r) => r.ID));
+    expect([...union].sort()).toEqual(list.map((r) => r.ID).sort());
+  });
+
+  test("a window across midnight gets the games of both dates", async () => {
+    const list = await rows(DAY, "18:00", addDays(DAY, 1), "06:00");
+    const dates = new Set(list.filter((r) => !isTest(r)).map((r) => r.Date));
+    expect(dates).toEqual(new Set([DAY, addDays(DAY, 1)]));
+    for (const r of list.filter((x) => !isTest(x))) {
+      const start = `${String(r.Date)} ${String(r.Time)}`;
+      expect(start >= `${DAY} 18:00` && start <= `${addDays(DAY, 1)} 06:00`).toBe(true);
+    }
+  });
+
+  test("the same window always gives the same answer, from a fresh server too", async () => {
+    const path = detailsPath(DAY, "00:00", DAY, "23:59");
+    const first = await post(path);
+    expect((await post(path)).body).toBe(first.body);
+    const other = createServer({ now: () => clock, log: () => undefined });
+    const otherPort = await listen(other);
+    try {
+      expect((await send("POST", path, otherPort)).body).toBe(first.body);
+    } finally {
+      await close(other);
+    }
+    expect(
+      (await post(detailsPath(addDays(DAY, 1), "00:00", addDays(DAY, 1), "23:59"))).body,
+    ).not.toBe(first.body);
+  });
+
+  test.each([
+    ["one day", DAY, DAY],
+    ["another day", "2026-07-08", "2026-07-08"],
+    ["three days", "2026-03-10", "2026-03-13"],
+  ])(
+    "rows of %s come grouped: each league and each header in one run, leagues in order",
+    async (_name, from, to) => {
+      const list = await rows(from, "00:00", to, "00:00");
+      const runs = (keys: string[]) => keys.filter((k, i) => i === 0 || k !== keys[i - 1]);
+      const leagueRuns = runs(list.map((r) => r.League));
+      expect(new Set(leagueRuns).size).toBe(leagueRuns.length);
+      const headerRuns = runs(list.map((r) => `${r.League} / ${r.Header}`));
+      expect(new Set(headerRuns).size).toBe(headerRuns.length);
+      const rank = (league: string) =>
+        (LEAGUE_ORDER as readonly string[]).indexOf(
+          league.startsWith("Tennis") ? "Tennis" : league,
+        );
+      const ranks = leagueRuns.map(rank);
+      expect(ranks).toEqual([...ranks].sort((a, b) => a - b));
+    },
+  );
+
+  test("status and scores follow the clock", async () => {
+    // a week before: nothing has started; baseball sends no score keys, the rest empty scores
+    clock = new Date(cetInstant(DAY, "00:00") - 6 * DAY_MS);
+    const early = await dayRows(DAY);
+    for (const r of early) {
+      expect(r.Status).toBe("");
+      if (r.League === "MLB") expect("HomeScore" in r || "AwayScore" in r).toBe(false);
+      else expect([r.HomeScore, r.AwayScore]).toEqual(["", ""]);
+    }
+    // a week after: everything is over
+    clock = new Date(cetInstant(DAY, "23:59") + 6 * DAY_MS);
+    const late = await dayRows(DAY);
+    expect(late.map((r) => r.ID)).toEqual(early.map((r) => r.ID));
+    for (const r of late) expect(["Final", "Result", "Postponed", "Abandoned"]).toContain(r.Status);
+    const mlbFinal = late.filter((r) => r.League === "MLB" && r.Status === "Final");
+    expect(mlbFinal.length).toBeGreaterThan(0);
+    for (const r of mlbFinal)
+      expect([r.HomeScore, r.AwayScore].every((s) => /^\d+$/.test(String(s)))).toBe(true);
+    // an hour after a game's start it is under way, with a score
+    for (const league of ["MLB", "Premier League"]) {
+      const game = early.find((r) => r.League === league);
+      if (!game) throw new Error(`no ${league} game on ${DAY}`);
+      clock = new Date(cetInstant(String(game.Date), String(game.Time)) + HOUR_MS);
+      const live = (await dayRows(DAY)).find((r) => r.ID === game.ID);
+      expect(live?.Status).toBe("Live");
+      expect([live?.HomeScore, live?.AwayScore].every((s) => /^\d+$/.test(String(s)))).toBe(true);
+    }
+  });
+
+  test("a test match is listed on its later days, Round its last day, by each day's start", async () => {
+    let test;
+    for (let d = DAY; !test; d = addDays(d, 1))
+      test = gamesForCetDate(d).find((g) => g.header === "Test");
+    const third = addDays(test.date, 2);
+    clock = new Date(cetInstant(third, test.time) + HOUR_MS);
+    const listed = (await dayRows(third)).find((r) => r.ID === test.id);
+    expect(listed).toMatchObject({
+      Date: test.date,
+      Time: test.time,
+      Round: addDays(test.date, 4),
+      League: "Cricket",
+    });
+    expect(["Live", "Drinks", "Result"]).toContain(listed?.Status);
+    // inside a window only through that day's start time
+    const at = await rows(third, test.time, third, test.time);
+    expect(at.map((r) => r.ID)).toContain(test.id);
+    const next = cetInstant(third, test.time) + MINUTE_MS;
+    const after = await rows(cetDateOf(next), cetTimeOf(next), third, "23:59");
+    expect(after.map((r) => r.ID)).not.toContain(test.id);
+    expect((await dayRows(addDays(test.date, 5))).map((r) => r.ID)).not.toContain(test.id);
+  });
+
+  test.each([
+    [
+      "a missing key",
+      `/App/MainGetDetails.php?datefrom=${DAY}&timefrom=00:00&dateto=${DAY}`,
+      "timeto",
+    ],
+    ["no query at all", "/App/MainGetDetails.php", "datefrom"],
+    ["a date in another shape", detailsPath("19-12-2026", "00:00", DAY, "23:59"), "datefrom"],
+    [
+      "a date that does not exist",
+      detailsPath("2026-02-30", "00:00", "2026-02-30", "23:59"),
+      "datefrom",
+    ],
+    ["a one-digit hour", detailsPath(DAY, "7:30", DAY, "23:59"), "timefrom"],
+    ["hour 24", detailsPath(DAY, "00:00", DAY, "24:00"), "timeto"],
+    ["minute 60", detailsPath(DAY, "00:60", DAY, "23:59"), "timefrom"],
+    ["a window that ends before it starts", detailsPath(DAY, "12:00", DAY, "11:59"), "window"],
+    ["a window longer than 3 days", detailsPath(DAY, "00:00", addDays(DAY, 3), "00:01"), "3 days"],
+  ])("%s is refused with 400 and a short reason", async (_name, path, reason) => {
+    const res = await post(path);
+    expect(res.status).toBe(400);
+    expect(res.headers["content-type"]).toBe("application/json; charset=utf-8");
+    const body = JSON.parse(res.body) as { error: string };
+    expect(body.error).toContain(reason);
+  });
+
+  test("a window of exactly 3 days is accepted", async () => {
+    expect((await post(detailsPath(DAY, "00:00", addDays(DAY, 3), "00:00"))).status).toBe(200);
+  });
+});
+
+describe("other feeds", () => {
+  test("the update notice has the exact text form the app cuts apart", async () => {
+    const res = await post("/App/MainGetInfo.php");
+    expect(res.status).toBe(200);
+    expect(res.body).toMatch(/^\[\{"Messagenumber":\d+,"Messagetext":"[^"}]+"\}\]$/);
+    const [notice] = JSON.parse(res.body) as [{ Messagenumber: number; Messagetext: string }];
+    expect(notice.Messagetext).toContain("\n");
+    expect(res.body).toContain("\\n");
+  });
+
+  test.each(["MLB", "NBA", "NHL", "Soccer", "Tennis", "Cricket", "TestCricket"])(
+    "the %s detail feed is not there yet: 404",
+    async (sport) => {
+      const res = await post(`/App/${sport}GetDetails.php?id=x`);
+      expect(res.status).toBe(404);
+      expect(JSON.parse(res.body)).toHaveProperty("error");
+    },
+  );
+
+  test.each([
+    ["POST", "/App/Nothing.php", 404],
+    ["POST", "/App/maingetdetails.php", 404],
+    ["GET", detailsPath(DAY, "00:00", DAY, "23:59"), 405],
+    ["GET", "/App/MainGetInfo.php", 405],
+    ["PUT", "/App/MainGetInfo.php", 405],
+    ["POST", "/index.html", 405],
+  ])("%s %s answers %i with a JSON error", async (method, path, status) => {
+    const res = await send(method, path);
+    expect(res.status).toBe(status);
+    expect(res.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(JSON.parse(res.body)).toHaveProperty("error");
+  });
+
+  test("an unexpected failure answers 500, is logged, and the server keeps going", async () => {
+    const broken = createServer({
+      now: () => {
+        throw new Error("clock exploded");
+      },
+      log: (line) => logged.push(line),
+    });
+    const brokenPort = await listen(broken);
+    try {
+      const res = await send("POST", detailsPath(DAY, "00:00", DAY, "23:59"), brokenPort);
+      expect(res.status).toBe(500);
+      expect(JSON.parse(res.body)).toHaveProperty("error");
+      expect(logged.some((l) => l.includes("clock exploded"))).toBe(true);
+      expect((await send("POST", "/App/MainGetInfo.php", brokenPort)).status).toBe(200);
+    } finally {
+      await close(broken);
+    }
+  });
+});
+
+describe("static files", () => {
+  test.each([
+    ["/", "text/html; charset=utf-8", "no-cache"],
+    ["/index.html", "text/html; charset=utf-8", "no-cache"],
+    ["/sw.js", "text/javascript; charset=utf-8", "no-cache"],
+    [
+      "/assets/index-a1b2c3.js",
+      "text/javascript; charset=utf-8",
+      "public, max-age=31536000, immutable",
+    ],
+    ["/assets/index-a1b2c3.css", "text/css; charset=utf-8", "public, max-age=31536000, immutable"],
+    ["/manifest.webmanifest", "application/manifest+json", "no-cache"],
+    ["/icon.png", "image/png", "no-cache"],
+  ])("%s is served as %s with cache-control %s", async (path, type, cache) => {
+    const res = await send("GET", path);
+    expect(res.status).toBe(200);
+    expect(res.headers["content-type"]).toBe(type);
+    expect(res.headers["cache-control"]).toBe(cache);
+  });
+
+  test.each([
+    "/../secret.txt",
+    "/assets/../../secret.txt",
+    "/%2e%2e/secret.txt",
+    "/%2E%2E%2Fsecret.txt",
+    "/assets/%2e%2e%2f%2e%2e%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/leak.txt",
+    "/missing.js",
+    "/%E0%A4%A",
+    "/index.html%00.png",
+  ])("%s answers 404 and leaks nothing", async (path) => {
+    const res = await send("GET", path);
+    expect(res.status).toBe(404);
+    expect(res.body).not.toContain("TOP SECRET");
+  });
+
+  test("without a dist folder only the feeds answer", async () => {
+    const bare = createServer({ log: () => undefined });
+    const barePort = await listen(bare);
+    try {
+      expect((await send("GET", "/", barePort)).status).toBe(404);
+      expect((await send("POST", "/App/MainGetInfo.php", barePort)).status).toBe(200);
+    } finally {
+      await close(bare);
+    }
+  });
+});
