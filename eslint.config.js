@@ -17,7 +17,10 @@ const pureFiles = [
 ];
 const purePatterns = [
   { group: ["react", "react-dom", "react/*", "react-dom/*"], message: "Pure code imports no UI." },
-  { group: ["**/platform/**", "**/platform"], message: "Pure code takes device layers as parameters." },
+  {
+    group: ["**/platform/**", "**/platform"],
+    message: "Pure code takes device layers as parameters.",
+  },
   { group: ["**/shell/**", "**/frame/**", "**/*.tsx"], message: "Pure code imports no views." },
 ];
 const sports = ["baseball", "basketball", "hockey", "soccer", "tennis", "cricket", "testcricket"];
@@ -51,7 +54,14 @@ export default tseslint.config(
     files: pureFiles,
     rules: {
       "no-restricted-imports": ["error", { patterns: purePatterns }],
-      "no-restricted-globals": ["error", "window", "document", "navigator", "localStorage", "fetch"],
+      "no-restricted-globals": [
+        "error",
+        "window",
+        "document",
+        "navigator",
+        "localStorage",
+        "fetch",
+      ],
     },
   },
   ...sports.flatMap((sport) => {
@@ -67,7 +77,9 @@ export default tseslint.config(
         rules: { "no-restricted-imports": ["error", { patterns: others }] },
       },
       {
-        files: pureFiles.filter((f) => f.startsWith("src/sports/")).map((f) => f.replace("*", sport)),
+        files: pureFiles
+          .filter((f) => f.startsWith("src/sports/"))
+          .map((f) => f.replace("*", sport)),
         rules: { "no-restricted-imports": ["error", { patterns: [...purePatterns, ...others] }] },
       },
     ];
