@@ -26,7 +26,7 @@ const purePatterns = [
 const sports = ["baseball", "basketball", "hockey", "soccer", "tennis", "cricket", "testcricket"];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "public/**"] },
+  { ignores: ["dist/**", "node_modules/**", "public/**", ".scratch/**", ".pv-*"] },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {

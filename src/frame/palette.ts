@@ -1,6 +1,8 @@
 // The app's colours, by their palette names. Views take colours from here only.
 export const palette = {
+  blue100: "#BBDEFB",
   blue200: "#90CAF9",
+  blue300: "#64B5F6",
   blue500: "#2196F3",
   /** the frame colour, "dark blue" */
   blue800: "#1565C0",

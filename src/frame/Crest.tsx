@@ -1,0 +1,61 @@
+import { useState } from "react";
+import { initials } from "./initials";
+import { palette } from "./palette";
+
+export interface CrestProps {
+  /** the crest key the feed sent; may be unknown to us, or missing */
+  logo?: string | null;
+  /** the team's name: the picture's text, and the badge's initials */
+  name: string;
+  size?: number;
+}
+
+/**
+ * A team's crest from images/wappen/, or a grey badge with the team's initials when there is no
+ * key or no picture for it. Both fill the same size × size box, so nothing moves when a picture
+ * turns out to be missing.
+ */
+export function Crest({ logo, name, size = 24 }: CrestProps) {
+  const key = logo?.trim() ?? "";
+  // remembers which key failed, so a reused row with a new key tries its picture again
+  const [failed, setFailed] = useState<string | null>(null);
+  const box = { width: size, height: size, flex: "none", verticalAlign: "middle" } as const;
+
+  if (key !== "" && failed !== key) {
+    return (
+      <img
+        src={`images/wappen/${encodeURIComponent(key)}.png`}
+        alt={name}
+        width={size}
+        height={size}
+        style={{ ...box, display: "inline-block", objectFit: "contain" }}
+        onError={() => setFailed(key)}
+      />
+    );
+  }
+  return (
+    <span
+      role="img"
+      aria-label={name}
+      data-testid="crest-badge"
+      style={{
+        ...box,
+        boxSizing: "border-box",
+        display: "inline-flex",
+        alignItems: "center",
+        justifyContent: "center",
+        borderRadius: "50%",
+        background: palette.grey300,
+        color: palette.grey800,
+        fontSize: Math.max(7, Math.round(size * 0.4)),
+        fontWeight: 600,
+        lineHeight: 1,
+        letterSpacing: 0,
+        overflow: "hidden",
+        userSelect: "none",
+      }}
+    >
+      {initials(name)}
+    </span>
+  );
+}

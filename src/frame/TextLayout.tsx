@@ -1,0 +1,178 @@
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import type { CSSProperties } from "react";
+import { palette } from "./palette";
+import type { PaletteName } from "./palette";
+import { FONT_STACK, MIN_FONT_SIZE, fitCache } from "./textlayout";
+import type { Measure } from "./textlayout";
+
+export type TextWeight = "normal" | "bold" | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
+export type TextAlign = "left" | "center" | "right";
+/** A palette name, or a literal colour for colours that come with the data. */
+export type TextColour = PaletteName | `#${string}`;
+
+export interface TextLayoutProps {
+  text: string;
+  /** The starting font size in CSS px; lowered (to 12 at least) until the text fits. */
+  size: number;
+  weight?: TextWeight;
+  colour: TextColour;
+  align?: TextAlign;
+  /** Lines the text may wrap into; 1 when not given. */
+  maxLines?: number;
+  className?: string;
+  testid?: string;
+}
+
+export interface TextLayoutBaseProps extends TextLayoutProps {
+  forceBold?: boolean;
+  forceCentre?: boolean;
+}
+
+const LINE_HEIGHT = 1.2;
+// Canvas and DOM text widths can differ by a fraction of a pixel; fit a little tighter.
+const FIT_SLACK_PX = 1;
+
+let context: CanvasRenderingContext2D | null | undefined;
+let contextFont = "";
+const measures = new Map<string, Measure>();
+
+function measureFor(weight: string): Measure | null {
+  if (context === undefined) {
+    try {
+      context =
+        typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
+    } catch {
+      context = null;
+    }
+  }
+  const ctx = context;
+  if (ctx === null) return null;
+  let measure = measures.get(weight);
+  if (!measure) {
+    measure = (text, size) => {
+      const font = `${weight} ${size}px ${FONT_STACK}`;
+      // setting the font is the slow part: only when it changes
+      if (font !== contextFont) {
+        ctx.font = font;
+        contextFont = font;
+      }
+      return ctx.measureText(text).width;
+    };
+    measures.set(weight, measure);
+  }
+  return measure;
+}
+
+// One observer for every text view: long lists would otherwise create hundreds.
+let observer: ResizeObserver | null = null;
+const widthListeners = new WeakMap<Element, (width: number) => void>();
+
+function observeWidth(element: Element, listener: (width: number) => void): () => void {
+  if (typeof ResizeObserver === "undefined") return () => undefined;
+  observer ??= new ResizeObserver((entries) => {
+    for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
+  });
+  widthListeners.set(element, listener);
+  observer.observe(element);
+  return () => {
+    widthListeners.delete(element);
+    observer?.unobserve(element);
+  };
+}
+
+/** Usable width in whole px, or null while the element has none (hidden, not laid out). */
+function usableWidth(width: number): number | null {
+  return Number.isFinite(width) && width > 0 ? Math.floor(width) : null;
+}
+
+export function cssColour(colour: TextColour): string {
+  return Object.hasOwn(palette, colour) ? palette[colour as PaletteName] : colour;
+}
+
+/**
+ * One text in one style, shrunk in steps of 1 px from `size` (never below 12) until it fits
+ * its width in `maxLines` lines; whatever still does not fit at 12 is cut off. Takes the width
+ * of its container: its own text never widens the container, so fitting cannot feed back.
+ */
+export function TextLayoutBase({
+  text,
+  size,
+  weight = "normal",
+  colour,
+  align = "left",
+  maxLines = 1,
+  className,
+  testid,
+  forceBold = false,
+  forceCentre = false,
+}: TextLayoutBaseProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return undefined;
+    // read once before the first paint, so the text never shows at a wrong size
+    setWidth(usableWidth(parseFloat(getComputedStyle(element).width)));
+    return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
+  }, []);
+
+  const fontWeight = forceBold ? "bold" : weight;
+  const lines = Number.isFinite(maxLines) ? Math.max(1, Math.floor(maxLines)) : 1;
+  const fontSize = useMemo(() => {
+    const fallback = Math.max(MIN_FONT_SIZE, size);
+    const measure = width === null ? null : measureFor(String(fontWeight));
+    if (width === null || measure === null) return fallback;
+    const fitted = fitCache.fit(
+      text,
+      { family: FONT_STACK, weight: fontWeight },
+      { startSize: size, maxLines: lines, width: Math.max(0, width - FIT_SLACK_PX), measure },
+    );
+    return fitted.size;
+  }, [text, size, fontWeight, lines, width]);
+
+  const multiLine = lines > 1;
+  const style: CSSProperties = {
+    display: multiLine ? "-webkit-box" : "block",
+    width: "100%",
+    minWidth: 0,
+    contain: "inline-size",
+    overflow: "hidden",
+    whiteSpace: multiLine ? "pre-line" : "nowrap",
+    overflowWrap: "normal",
+    wordBreak: "normal",
+    hyphens: "manual",
+    fontFamily: FONT_STACK,
+    fontSize: `${fontSize}px`,
+    fontWeight,
+    lineHeight: LINE_HEIGHT,
+    color: cssColour(colour),
+    textAlign: forceCentre ? "center" : align,
+    ...(multiLine && {
+      WebkitBoxOrient: "vertical",
+      WebkitLineClamp: lines,
+      maxHeight: `${lines * LINE_HEIGHT}em`,
+    }),
+  };
+
+  return (
+    <div ref={ref} className={className} data-testid={testid} style={style}>
+      {text}
+    </div>
+  );
+}
+
+/** Always bold; honours the alignment. */
+export function TextLayoutMain(props: TextLayoutProps) {
+  return <TextLayoutBase {...props} forceBold />;
+}
+
+/** Honours the weight; always centred. */
+export function TextLayout(props: TextLayoutProps) {
+  return <TextLayoutBase {...props} forceCentre />;
+}
+
+/** Always bold and centred. */
+export function TextLayoutTennis(props: TextLayoutProps) {
+  return <TextLayoutBase {...props} forceBold forceCentre />;
+}

@@ -1,0 +1,163 @@
+import { describe, expect, test, vi } from "vitest";
+import { FitCache, MIN_FONT_SIZE, fitFontSize } from "./textlayout";
+import type { Measure } from "./textlayout";
+
+// Every character, space included, is half the font size wide.
+const halfEm: Measure = (text, size) => text.length * size * 0.5;
+
+function tracked() {
+  const sizes: number[] = [];
+  const measure = vi.fn<Measure>((text, size) => {
+    if (sizes[sizes.length - 1] !== size) sizes.push(size);
+    return halfEm(text, size);
+  });
+  return { measure, sizes };
+}
+
+describe("fitFontSize", () => {
+  test("keeps the start size when the text fits, measuring nothing smaller", () => {
+    const { measure, sizes } = tracked();
+    const result = fitFontSize("hello", { startSize: 20, maxLines: 1, width: 100, measure });
+    expect(result).toEqual({ size: 20, lines: ["hello"], fits: true });
+    expect(sizes).toEqual([20]);
+  });
+
+  test("lowers the size one step at a time until the text fits", () => {
+    // 10 characters are 5 × size wide: 80 is reached at 16
+    const { measure, sizes } = tracked();
+    const result = fitFontSize("abcdefghij", { startSize: 20, maxLines: 1, width: 80, measure });
+    expect(result).toEqual({ size: 16, lines: ["abcdefghij"], fits: true });
+    expect(sizes).toEqual([20, 19, 18, 17, 16]);
+  });
+
+  test.each([
+    { case: "too wide even at the minimum", start: 20, width: 10, size: 12, fits: false },
+    { case: "a start below the minimum", start: 8, width: 500, size: 12, fits: true },
+    {
+      case: "a fractional start that steps past the minimum",
+      start: 14.5,
+      width: 10,
+      size: 12,
+      fits: false,
+    },
+    { case: "a width that is not there yet", start: 16, width: 0, size: 12, fits: false },
+  ])("never goes below $size: $case", ({ start, width, size, fits }) => {
+    const { measure, sizes } = tracked();
+    const result = fitFontSize("abcdefghij", { startSize: start, maxLines: 2, width, measure });
+    expect(result.size).toBe(size);
+    expect(result.fits).toBe(fits);
+    expect(Math.min(...sizes)).toBe(MIN_FONT_SIZE);
+  });
+
+  test("a word wider than the width forces shrinking rather than being split", () => {
+    // at 20 the 10-letter word is 100 wide; lines to spare do not help, only a size of 14 does
+    const result = fitFontSize("go wonderland", {
+      startSize: 20,
+      maxLines: 3,
+      width: 70,
+      measure: halfEm,
+    });
+    expect(result).toEqual({ size: 14, lines: ["go", "wonderland"], fits: true });
+  });
+
+  test("a word too wide at the minimum is reported as not fitting, still whole", () => {
+    const result = fitFontSize("a bb supercalifragilistic", {
+      startSize: 30,
+      maxLines: 3,
+      width: 100,
+      measure: halfEm,
+    });
+    expect(result.size).toBe(12);
+    expect(result.fits).toBe(false);
+    expect(result.lines).toContain("supercalifragilistic");
+  });
+
+  test.each([
+    // one=30 two=30 three=50 four=40 and a space 10 at size 20
+    {
+      maxLines: 2,
+      width: 100,
+      start: 20,
+      size: 20,
+      lines: ["one two", "three four"],
+      fits: true,
+    },
+    { maxLines: 1, width: 200, start: 30, size: 22, lines: ["one two three four"], fits: true },
+    { maxLines: 1, width: 100, start: 20, size: 12, lines: ["one two three", "four"], fits: false },
+    {
+      maxLines: 4,
+      width: 60,
+      start: 20,
+      size: 20,
+      lines: ["one", "two", "three", "four"],
+      fits: true,
+    },
+  ])(
+    "wraps greedily into $maxLines line(s) of $width",
+    ({ maxLines, width, start, size, lines, fits }) => {
+      const result = fitFontSize("one two three four", {
+        startSize: start,
+        maxLines,
+        width,
+        measure: halfEm,
+      });
+      expect(result).toEqual({ size, lines, fits });
+    },
+  );
+
+  test.each([
+    { text: "Home\nAway", maxLines: 2, size: 20, lines: ["Home", "Away"], fits: true },
+    { text: "Home\nAway", maxLines: 1, size: 12, lines: ["Home", "Away"], fits: false },
+    { text: "a\n\nb", maxLines: 3, size: 20, lines: ["a", "", "b"], fits: true },
+    { text: "  spaced   out  ", maxLines: 1, size: 20, lines: ["spaced out"], fits: true },
+  ])("line breaks and spaces in $text", ({ text, maxLines, size, lines, fits }) => {
+    const result = fitFontSize(text, { startSize: 20, maxLines, width: 200, measure: halfEm });
+    expect(result).toEqual({ size, lines, fits });
+  });
+});
+
+describe("FitCache", () => {
+  const font = { family: "sans-serif", weight: "bold" };
+  const opts = (measure: Measure, width = 80) => ({ startSize: 20, maxLines: 1, width, measure });
+
+  test("a repeated fit returns the same result without measuring again", () => {
+    const cache = new FitCache();
+    const { measure } = tracked();
+    const first = cache.fit("abcdefghij", font, opts(measure));
+    const calls = measure.mock.calls.length;
+    expect(calls).toBeGreaterThan(0);
+    expect(cache.fit("abcdefghij", font, opts(measure))).toBe(first);
+    expect(measure).toHaveBeenCalledTimes(calls);
+    expect(first.size).toBe(16);
+  });
+
+  test.each([
+    { change: "the width", text: "abcdefghij", weight: "bold", width: 60, size: 12 },
+    { change: "the weight", text: "abcdefghij", weight: "normal", width: 80, size: 16 },
+    { change: "the text", text: "abcde", weight: "bold", width: 80, size: 20 },
+  ])("a change of $change is fitted anew", ({ text, weight, width, size }) => {
+    const cache = new FitCache();
+    cache.fit("abcdefghij", font, opts(halfEm));
+    const { measure } = tracked();
+    const result = cache.fit(text, { family: font.family, weight }, opts(measure, width));
+    expect(measure).toHaveBeenCalled();
+    expect(result.size).toBe(size);
+  });
+
+  test("stays within its bound, dropping the least recently used", () => {
+    const cache = new FitCache(2);
+    const { measure } = tracked();
+    cache.fit("a", font, opts(measure));
+    cache.fit("b", font, opts(measure));
+    cache.fit("a", font, opts(measure)); // "a" is now the most recent
+    cache.fit("c", font, opts(measure)); // drops "b"
+    expect(cache.size).toBe(2);
+
+    measure.mockClear();
+    cache.fit("a", font, opts(measure));
+    cache.fit("c", font, opts(measure));
+    expect(measure).not.toHaveBeenCalled();
+    cache.fit("b", font, opts(measure));
+    expect(measure).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,134 @@
+// Fitting one text into a width and a number of lines by lowering its font size.
+// Pure: the caller supplies the measuring function, so this runs the same anywhere.
+
+/** The font stack the app's CSS uses; measuring must use the same one. */
+export const FONT_STACK =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+/** A fitted text is never shown smaller than this (CSS px). */
+export const MIN_FONT_SIZE = 12;
+
+/** Width of `text` on one line at font size `size`, in the same unit as the width to fit. */
+export type Measure = (text: string, size: number) => number;
+
+export interface FitOptions {
+  startSize: number;
+  maxLines: number;
+  width: number;
+  measure: Measure;
+}
+
+export interface FitResult {
+  size: number;
+  /** The wrapped lines at `size`; when nothing fits, all lines at the smallest size. */
+  lines: string[];
+  fits: boolean;
+}
+
+interface Wrapped {
+  lines: string[];
+  /** Some single word is wider than the width by itself. */
+  wordTooWide: boolean;
+}
+
+// Greedy: each word goes on the current line if it still fits, else starts a new one.
+// Words are never split, so a word wider than the width stays whole and overflows.
+function wrap(text: string, size: number, width: number, measure: Measure): Wrapped {
+  const space = measure(" ", size);
+  const lines: string[] = [];
+  let wordTooWide = false;
+  for (const paragraph of text.split("\n")) {
+    let line = "";
+    let lineWidth = 0;
+    for (const word of paragraph.split(/\s+/)) {
+      if (word === "") continue;
+      const wordWidth = measure(word, size);
+      if (wordWidth > width) wordTooWide = true;
+      if (line === "") {
+        line = word;
+        lineWidth = wordWidth;
+      } else if (lineWidth + space + wordWidth <= width) {
+        line += " " + word;
+        lineWidth += space + wordWidth;
+      } else {
+        lines.push(line);
+        line = word;
+        lineWidth = wordWidth;
+      }
+    }
+    lines.push(line);
+  }
+  return { lines, wordTooWide };
+}
+
+/**
+ * The largest size from `startSize` down (in steps of 1, never below MIN_FONT_SIZE) at which
+ * `text` wraps into at most `maxLines` lines of at most `width`. A start below the minimum
+ * is raised to it. If even the minimum does not fit, that is returned with `fits: false`.
+ */
+export function fitFontSize(text: string, opts: FitOptions): FitResult {
+  const { width, measure } = opts;
+  const maxLines = Number.isFinite(opts.maxLines) ? Math.max(1, Math.floor(opts.maxLines)) : 1;
+  let size = Number.isFinite(opts.startSize)
+    ? Math.max(MIN_FONT_SIZE, opts.startSize)
+    : MIN_FONT_SIZE;
+  for (;;) {
+    const { lines, wordTooWide } = wrap(text, size, width, measure);
+    const fits = !wordTooWide && lines.length <= maxLines;
+    if (fits || size <= MIN_FONT_SIZE) return { size, lines, fits };
+    size = Math.max(MIN_FONT_SIZE, size - 1);
+  }
+}
+
+/** What, besides the size, decides a text's measured width. */
+export interface FontKey {
+  family: string;
+  weight: string | number;
+}
+
+/**
+ * Remembers fitted results so long lists re-render without re-measuring. Bounded: when full,
+ * the least recently used entry is dropped. Results are shared between callers: do not modify.
+ */
+export class FitCache {
+  private readonly entries = new Map<string, FitResult>();
+
+  constructor(readonly limit = 2000) {}
+
+  fit(text: string, font: FontKey, opts: FitOptions): FitResult {
+    const key = JSON.stringify([
+      text,
+      font.family,
+      String(font.weight),
+      opts.width,
+      opts.startSize,
+      opts.maxLines,
+    ]);
+    const known = this.entries.get(key);
+    if (known) {
+      // re-insert so it counts as recently used
+      this.entries.delete(key);
+      this.entries.set(key, known);
+      return known;
+    }
+    const result = fitFontSize(text, opts);
+    this.entries.set(key, result);
+    while (this.entries.size > this.limit) {
+      const oldest = this.entries.keys().next();
+      if (oldest.done) break;
+      this.entries.delete(oldest.value);
+    }
+    return result;
+  }
+
+  get size(): number {
+    return this.entries.size;
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
+/** The cache the text views share. */
+export const fitCache = new FitCache();
