@@ -58,3 +58,11 @@ export async function phonePage(
   page.on("pageerror", (err) => errors.push(err.message));
   return { context, page, errors };
 }
+
+/** Marks the start-up notices as already seen on this "device", so tests can tap at once. */
+export async function skipNotices(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem("matchreel.showfirsttime", "false");
+    localStorage.setItem("matchreel.showmessage", "999");
+  });
+}

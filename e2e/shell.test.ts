@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage } from "./browser";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
 
 const baseUrl = inject("baseUrl");
 let browser: Browser;
@@ -23,6 +23,7 @@ function watchDayRequests(page: Page): string[] {
 
 async function openAt(instant: string, timezoneId = "UTC") {
   const phone = await phonePage(browser, { timezoneId });
+  await skipNotices(phone.context);
   await phone.page.clock.setFixedTime(new Date(instant));
   const requests = watchDayRequests(phone.page);
   await phone.page.goto(baseUrl);
@@ -68,7 +69,7 @@ describe("the shell", () => {
     const before = requests.length;
 
     await page.getByRole("tab", { name: "Information" }).click();
-    await page.getByRole("heading", { name: "Information" }).waitFor();
+    await page.getByRole("heading", { name: "Information", exact: true }).waitFor();
     await page.getByRole("tab", { name: "Games" }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
     expect(requests.length).toBe(before);

@@ -5,9 +5,11 @@ import { createMainStore } from "./shell/mainstate";
 import { localDateText, localDayText } from "./time/timeconversion";
 import { browserEnv } from "./shell/appenv";
 import { debuglog } from "./platform/debuglog";
+import { registerServiceWorker } from "./platform/serviceworker";
 import "./styles.css";
 
 debuglog("Hallo");
+registerServiceWorker(debuglog);
 const store = createMainStore();
 const now = browserEnv.now();
 store.update((s) => {

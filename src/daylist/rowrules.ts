@@ -55,15 +55,16 @@ export function middleText(
 ): string {
   const s = game.status ?? "";
   const score = `${game.homescore ?? ""}:${game.awayscore ?? ""}`;
+  // A game that has not started ("") shows its start time: a blank middle would say nothing.
   if (kind === "footballrow") {
     if (showresults) return score;
-    return s === "Final" || s === "Live" || s === "" ? s : localStart(game, zone);
+    return s === "Final" || s === "Live" ? s : localStart(game, zone);
   }
   if (showresults) {
     const unscored = kind === "mlbrow" ? game.homescore === undefined : game.homescore === "";
     return unscored ? localStart(game, zone) : score;
   }
-  return ["Final", "Live", "Postponed", "Suspended", ""].includes(s) ? s : localStart(game, zone);
+  return ["Final", "Live", "Postponed", "Suspended"].includes(s) ? s : localStart(game, zone);
 }
 
 /**

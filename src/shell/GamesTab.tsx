@@ -1,11 +1,14 @@
-import { useEffect, useRef } from "react";
+import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useStore } from "../frame/store";
 import { getdata } from "../daylist/getdata";
 import { buildFinalList } from "../daylist/finallist";
+import { TextLayoutMain } from "../frame/TextLayout";
 import { useAppEnv } from "./appenv";
 import type { MainStore } from "./mainstate";
-import { PlainDayList } from "./PlainDayList";
+import { DayList } from "./DayList";
+import { listEntries } from "../daylist/entries";
 import { InformationTab } from "./InformationTab";
+import { useStartupNotices } from "./useStartupNotices";
 
 /** The body under the date bar: the day list with its loading states, or the Information tab. */
 export function GamesTab({ store }: { store: MainStore }) {
@@ -16,6 +19,8 @@ export function GamesTab({ store }: { store: MainStore }) {
   useEffect(() => {
     env.initAds(env.appid());
   }, [env]);
+
+  const notices = useStartupNotices(store);
 
   const needsList = s.currentindex === 0 && s.finallist.length === 0 && s.gamesdataloaded === 0;
   const { date, loadgeneration } = s;
@@ -46,11 +51,45 @@ export function GamesTab({ store }: { store: MainStore }) {
     });
   }, [needsList, date, loadgeneration, env, store]);
 
-  if (s.currentindex === 1) return <InformationTab />;
-  if (s.finallist.length > 0 || s.gamesdataloaded !== 0) {
-    return <PlainDayList rows={s.finallist} showresults={s.showresults} />;
-  }
-  if (s.nointernet !== 0) return <p className="state-text">No Internet connection</p>;
-  if (s.phase === "error") return <p className="state-text state-error">No Games today</p>;
-  return <p className="state-text">loading...</p>;
+  const entries = useMemo(() => listEntries(s.finallist), [s.finallist]);
+  const toggle = useCallback(
+    () =>
+      store.update((st) => {
+        st.showresults = !st.showresults;
+      }),
+    [store],
+  );
+
+  let body;
+  if (s.currentindex === 1) body = <InformationTab />;
+  else if (s.finallist.length > 0 || s.gamesdataloaded !== 0) {
+    body = (
+      <DayList
+        entries={entries}
+        showresults={s.showresults}
+        date2={s.date2 ?? ""}
+        onToggle={toggle}
+      />
+    );
+  } else if (s.nointernet !== 0) body = <p className="state-text">No Internet connection</p>;
+  else if (s.phase === "error") {
+    body = (
+      <div className="state-text">
+        <TextLayoutMain
+          text="No Games today"
+          size={20}
+          colour="blue500"
+          align="center"
+          maxLines={1}
+        />
+      </div>
+    );
+  } else body = <p className="state-text">loading...</p>;
+
+  return (
+    <>
+      {body}
+      {notices}
+    </>
+  );
 }

@@ -4,8 +4,10 @@ import { DateBar } from "./DateBar";
 import { GamesTab } from "./GamesTab";
 import { BottomBar } from "./BottomBar";
 import type { MainStore } from "./mainstate";
+import { parseRouteHash, useHash } from "./route";
+import { GameScreenStub } from "./GameScreenStub";
 
-/** The root view: date bar, the tab body and the bottom tabs. */
+/** The root view: date bar, the tab body and the bottom tabs; an open game lies above them. */
 export function MainScreen({ store }: { store: MainStore }) {
   const env = useAppEnv();
   useEffect(() => {
@@ -18,14 +20,20 @@ export function MainScreen({ store }: { store: MainStore }) {
     env.logEvent("MAIN_SCREEN");
   }, [env, store]);
 
+  const route = parseRouteHash(useHash());
+
   return (
-    <div className="app">
-      <div className="statusbar" />
-      <DateBar store={store} />
-      <main className="tabbody">
-        <GamesTab store={store} />
-      </main>
-      <BottomBar store={store} />
-    </div>
+    <>
+      {/* the list stays mounted under an open game, so going back finds it unchanged */}
+      <div className="app" inert={route !== undefined} aria-hidden={route !== undefined}>
+        <div className="statusbar" />
+        <DateBar store={store} />
+        <main className="tabbody">
+          <GamesTab store={store} />
+        </main>
+        <BottomBar store={store} />
+      </div>
+      {route && <GameScreenStub key={`${route.sport}/${route.id}`} route={route} />}
+    </>
   );
 }

@@ -1,0 +1,159 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// A day whose games have all finished by the time the test runs.
+const PAST = "2026-03-14T12:00:00Z";
+
+async function open(options: { notices?: boolean; instant?: string } = {}) {
+  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+  if (!options.notices) await skipNotices(phone.context);
+  await phone.page.clock.setFixedTime(new Date(options.instant ?? PAST));
+  const dayRequests: string[] = [];
+  phone.page.on("request", (r) => {
+    if (r.url().includes("MainGetDetails")) dayRequests.push(r.url());
+  });
+  await phone.page.goto(baseUrl);
+  return { ...phone, dayRequests };
+}
+
+const list = (page: Page) => page.getByRole("list", { name: "Games" });
+
+/** Computed colour of an element, as "rgb(r, g, b)". */
+const colourOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+
+describe("the day list", () => {
+  test("groups games by league and header, with state colours and scores on request", async () => {
+    const { page, errors, context } = await open();
+    await list(page).waitFor();
+    const sections = await page.locator(".row-section").allTextContents();
+    expect(sections.length).toBeGreaterThan(2);
+    expect(new Set(sections).size).toBe(sections.length); // the demo service keeps leagues together
+    expect(sections[0]).toContain("MLB");
+
+    // a finished side-by-side row: green card, "Final" in green
+    const finalId = await page
+      .locator(".row-button")
+      .filter({ has: page.locator(".row-side", { hasText: "Final" }) })
+      .first()
+      .getAttribute("data-id");
+    const finalRow = page.locator(`.row-button[data-id="${finalId ?? ""}"] .row-side`);
+    const border = await finalRow.evaluate((el) => getComputedStyle(el).borderBottomColor);
+    expect(border).toBe("rgb(76, 175, 80)");
+    expect(
+      await finalRow
+        .locator(".row-middle")
+        .evaluate((el) => getComputedStyle(el.firstElementChild ?? el).color),
+    ).toBe("rgb(76, 175, 80)");
+    await page.screenshot({ path: "e2e/screenshots/daylist.png" });
+
+    // the heading switches side-by-side rows to scores at 18 px
+    await page.getByRole("button", { name: "Matches" }).click();
+    await page.getByRole("button", { name: "Results" }).waitFor();
+    expect(await colourOf(page, ".daylist-heading")).toBe("rgb(139, 195, 74)");
+    const middle = await finalRow.locator(".row-middle").textContent();
+    expect(middle).toMatch(/^\d+:\d+$/);
+    await page.getByRole("button", { name: "Results" }).click();
+    await page.getByRole("button", { name: "Matches" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a row opens its game at its own address; back returns to the unchanged list", async () => {
+    const { page, errors, context, dayRequests } = await open();
+    await list(page).waitFor();
+    const scroller = page.locator(".daylist-scroll");
+    await scroller.evaluate((el) => el.scrollTo(0, 600));
+    await page.waitForTimeout(100);
+    const row = page.locator(".row-button").nth(8);
+    const id = await row.getAttribute("data-id");
+    await row.click();
+    await page.getByText("not available yet").waitFor();
+    expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/${id ?? "?"}`);
+    const requestsBefore = dayRequests.length;
+
+    await page.goBack();
+    await list(page).waitFor();
+    expect(await page.getByText("not available yet").count()).toBe(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+    expect(dayRequests.length).toBe(requestsBefore);
+
+    // a reload of a game address reopens it, and its own back button leads to the list
+    await page.locator(".row-button").nth(9).click();
+    await page.getByText("not available yet").waitFor();
+    await page.reload();
+    await page.getByText("not available yet").waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await list(page).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("the Information tab scrolls as one page and offers the mail link", async () => {
+    const { page, errors, context } = await open();
+    await list(page).waitFor();
+    await page.getByRole("tab", { name: "Information" }).click();
+    const mail = page.getByRole("link", { name: /@/ });
+    expect(await mail.getAttribute("href")).toMatch(/^mailto:.+\?subject=App%20Feedback$/);
+    await page.screenshot({ path: "e2e/screenshots/information.png" });
+    const body = page.locator(".tabbody");
+    const scrollable = await body.evaluate((el) => el.scrollHeight > el.clientHeight * 2);
+    expect(scrollable).toBe(true);
+    await page.getByRole("heading", { name: "Links to Other Sites" }).scrollIntoViewIfNeeded();
+    expect(await body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect(await colourOf(page, ".info-group")).toBe("rgb(21, 101, 192)");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe("start-up notices", () => {
+  test("the welcome and update notices show once; only OK closes them", async () => {
+    const { page, errors, context } = await open({ notices: true });
+    const box = page.getByRole("alertdialog", { name: "Alert" });
+    await box.filter({ hasText: "Welcome to Matchreel" }).waitFor();
+    // neither a tap beside the box nor Escape closes it
+    await page.mouse.click(10, 400);
+    await page.keyboard.press("Escape");
+    expect(await box.count()).toBe(1);
+    await page.screenshot({ path: "e2e/screenshots/welcome.png" });
+    await box.getByRole("button", { name: "OK" }).click();
+    await box.filter({ hasText: "UPDATE" }).waitFor();
+    await box.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => box.count()).toBe(0);
+
+    await page.reload();
+    await list(page).waitFor();
+    await page.waitForTimeout(500);
+    expect(await box.count()).toBe(0);
+
+    // a newer number is shown once more
+    await page.route("**/App/MainGetInfo.php", (route) =>
+      route.fulfill({ body: '[{"Messagenumber":50,"Messagetext":"Line one\\nLine <b>two</b>"}]' }),
+    );
+    await page.reload();
+    await box.filter({ hasText: "UPDATE" }).waitFor();
+    expect(await box.innerText()).toContain("Line one\nLine <b>two</b>");
+    await box.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("button", { name: "Refresh" }).click();
+    await list(page).waitFor();
+    await page.waitForTimeout(300);
+    expect(await box.count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

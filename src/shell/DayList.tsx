@@ -1,0 +1,340 @@
+import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import type { Gamemain } from "../daylist/records";
+import {
+  middleText,
+  sideState,
+  stackedState,
+  testDayNumber,
+  type RowKind,
+  type StateWord,
+} from "../daylist/rowrules";
+import { headerText, sectionLook } from "../daylist/sectionrules";
+import type { ListEntry } from "../daylist/entries";
+import { palette, type PaletteName } from "../frame/palette";
+import { TextLayoutMain } from "../frame/TextLayout";
+import { Crest } from "../frame/Crest";
+import { useAppEnv } from "./appenv";
+import { openGame, routeForRow } from "./route";
+
+const STATE_LOOK: Record<
+  StateWord,
+  { from: PaletteName; border: PaletteName; middle: PaletteName; status: PaletteName }
+> = {
+  amber: { from: "orange50", border: "orange500", middle: "deepOrangeAccent", status: "amber500" },
+  green: { from: "green50", border: "green500", middle: "green500", status: "green500" },
+  white: { from: "grey50", border: "black54", middle: "blue800", status: "blue800" },
+};
+
+const cardStyle = (word: StateWord) => ({
+  background: `linear-gradient(${palette[STATE_LOOK[word].from]}, #fff)`,
+  borderBottomColor: palette[STATE_LOOK[word].border],
+});
+
+interface RowProps {
+  game: Gamemain;
+  showresults: boolean;
+  date2: string;
+  /** minutes since the epoch, so rows re-render at most once a minute */
+  nowMinute: number;
+}
+
+const TEAM: PaletteName = "grey800";
+
+function SideBySide({
+  game,
+  kind,
+  showresults,
+}: RowProps & { kind: "mlbrow" | "nbarow" | "nhlrow" | "footballrow" }) {
+  const word = sideState(game);
+  return (
+    <div className="row-card row-side" style={cardStyle(word)}>
+      <div className="row-name">
+        <TextLayoutMain
+          text={game.hometeam ?? ""}
+          size={15}
+          colour={TEAM}
+          align="left"
+          maxLines={2}
+        />
+      </div>
+      <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={25} />
+      <div className="row-middle">
+        <TextLayoutMain
+          text={middleText(kind, game, showresults)}
+          size={showresults ? 18 : 15}
+          colour={STATE_LOOK[word].middle}
+          align="center"
+          maxLines={1}
+        />
+      </div>
+      <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={25} />
+      <div className="row-name">
+        <TextLayoutMain
+          text={game.awayteam ?? ""}
+          size={15}
+          colour={TEAM}
+          align="right"
+          maxLines={2}
+        />
+      </div>
+    </div>
+  );
+}
+
+function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; text: string }) {
+  return (
+    <>
+      <div className="row-line">
+        <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={20} />
+        <div className="row-stacked-name">
+          <TextLayoutMain
+            text={game.hometeam ?? ""}
+            size={15}
+            colour={TEAM}
+            align="left"
+            maxLines={1}
+          />
+        </div>
+        <div className="row-status">
+          <TextLayoutMain
+            text={text}
+            size={15}
+            colour={STATE_LOOK[word].status}
+            align="center"
+            maxLines={1}
+          />
+        </div>
+      </div>
+      <div className="row-line">
+        <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={20} />
+        <div className="row-stacked-name">
+          <TextLayoutMain
+            text={game.awayteam ?? ""}
+            size={15}
+            colour={TEAM}
+            align="left"
+            maxLines={1}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+function shortDay(date: string | undefined): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? "");
+  if (!m) return date ?? "";
+  const months = [
+    "Jan",
+    "Feb",
+    "Mar",
+    "Apr",
+    "May",
+    "Jun",
+    "Jul",
+    "Aug",
+    "Sep",
+    "Oct",
+    "Nov",
+    "Dec",
+  ];
+  return `${m[3]}-${months[Number(m[2]) - 1] ?? ""}`;
+}
+
+function Stacked({
+  game,
+  kind,
+  date2,
+  nowMinute,
+}: RowProps & { kind: "tennisrow" | "cricketrow" | "testcricketrow" }) {
+  const { word, text } = stackedState(kind, game, { now: new Date(nowMinute * 60_000), date2 });
+  return (
+    <div
+      className={kind === "testcricketrow" ? "row-card row-test" : "row-card row-stacked"}
+      style={cardStyle(word)}
+    >
+      {kind === "testcricketrow" && (
+        <div className="row-dates">
+          {`${shortDay(game.date)} - ${shortDay(game.round)} : ${game.time ?? ""}`}
+        </div>
+      )}
+      <StackedLines game={game} word={word} text={text} />
+    </div>
+  );
+}
+
+const GameRow = memo(function GameRow(props: RowProps & { kind: RowKind }) {
+  const env = useAppEnv();
+  const { game, kind, showresults, nowMinute } = props;
+  const open = () => {
+    env.log(
+      kind === "tennisrow" || kind === "cricketrow" || kind === "testcricketrow"
+        ? "MAIN: Tennis Game clicked"
+        : "MAIN: Container clicked",
+    );
+    const day =
+      kind === "testcricketrow" ? testDayNumber(game, new Date(nowMinute * 60_000)) : undefined;
+    openGame(routeForRow(kind, game, { showresults, ...(day === undefined ? {} : { day }) }));
+  };
+  const label = `${game.hometeam ?? ""} against ${game.awayteam ?? ""}`;
+  return (
+    <button
+      type="button"
+      className="row-button"
+      aria-label={label}
+      data-id={game.id}
+      onClick={open}
+    >
+      {kind === "tennisrow" || kind === "cricketrow" || kind === "testcricketrow" ? (
+        <Stacked {...props} kind={kind} />
+      ) : (
+        <SideBySide {...props} kind={kind} />
+      )}
+    </button>
+  );
+});
+
+const SectionRow = memo(function SectionRow({ game }: { game: Gamemain }) {
+  const look = sectionLook(game);
+  return (
+    <div
+      className="row-section"
+      role="heading"
+      aria-level={3}
+      style={{
+        background: look.gradient
+          ? `linear-gradient(${look.gradient[0]}, ${look.gradient[1]})`
+          : undefined,
+      }}
+    >
+      <span className="row-symbol">
+        {look.symbol && <img src={look.symbol} alt="" width={25} height={25} />}
+      </span>
+      <div className="row-section-name">
+        <TextLayoutMain
+          text={game.league ?? ""}
+          size={22}
+          colour="#212121"
+          align="center"
+          maxLines={1}
+        />
+      </div>
+      <span className="row-flag">
+        {look.flag && <img src={look.flag} alt="" width={30} height={30} />}
+      </span>
+    </div>
+  );
+});
+
+const HeaderRow = memo(function HeaderRow({ game }: { game: Gamemain }) {
+  return (
+    <div className="row-header">
+      <TextLayoutMain
+        text={headerText(game.header)}
+        size={17}
+        colour="blueGrey500"
+        align="center"
+        maxLines={1}
+      />
+    </div>
+  );
+});
+
+const ESTIMATE: Record<ListEntry["kind"], number> = {
+  section: 46,
+  header: 32,
+  mlbrow: 60,
+  nbarow: 60,
+  nhlrow: 60,
+  footballrow: 60,
+  tennisrow: 66,
+  cricketrow: 66,
+  testcricketrow: 84,
+};
+
+// where the list was scrolled to, so returning from the other tab finds it there
+let savedScroll = 0;
+
+export function DayList({
+  entries,
+  showresults,
+  date2,
+  onToggle,
+}: {
+  entries: ListEntry[];
+  showresults: boolean;
+  date2: string;
+  onToggle: () => void;
+}) {
+  const env = useAppEnv();
+  const scroller = useRef<HTMLDivElement>(null);
+  const nowMinute = Math.floor(env.now().getTime() / 60_000);
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (i) => ESTIMATE[entries[i]?.kind ?? "mlbrow"],
+    getItemKey: (i) => entries[i]?.key ?? i,
+    overscan: 8,
+    initialOffset: () => savedScroll,
+  });
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (el) el.scrollTop = savedScroll;
+  }, []);
+  const onScroll = useCallback(() => {
+    savedScroll = scroller.current?.scrollTop ?? 0;
+  }, []);
+  const bottom = window.innerWidth >= 1000 ? 90 : window.innerHeight > 400 ? 50 : 32;
+
+  return (
+    <div className="daylist">
+      <button
+        type="button"
+        className="daylist-heading"
+        style={{ color: showresults ? palette.lightGreen500 : palette.blue800 }}
+        onClick={onToggle}
+      >
+        {showresults ? "Results" : "Matches"}
+      </button>
+      <div
+        className="daylist-scroll"
+        ref={scroller}
+        onScroll={onScroll}
+        role="list"
+        aria-label="Games"
+      >
+        <div style={{ height: virtualizer.getTotalSize() + bottom + 5, position: "relative" }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const entry = entries[item.index];
+            if (!entry) return null;
+            return (
+              <div
+                key={item.key}
+                role="listitem"
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className="daylist-item"
+                style={{ transform: `translateY(${item.start + 5}px)` }}
+              >
+                {entry.kind === "section" ? (
+                  <SectionRow game={entry.game} />
+                ) : entry.kind === "header" ? (
+                  <HeaderRow game={entry.game} />
+                ) : (
+                  <GameRow
+                    game={entry.game}
+                    kind={entry.kind}
+                    showresults={showresults}
+                    date2={date2}
+                    nowMinute={nowMinute}
+                  />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}

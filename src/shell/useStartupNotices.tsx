@@ -1,0 +1,40 @@
+import { useEffect } from "react";
+import { alertContent } from "../frame/alert";
+import { AlertLayer, useAlertSlot } from "../frame/dialog";
+import { useStore } from "../frame/store";
+import { getId } from "../platform/device";
+import { useAppEnv } from "./appenv";
+import type { MainStore } from "./mainstate";
+import { getfirsttime, getinfo, WELCOME_HEADLINE, WELCOME_TEXT } from "./notices";
+
+function notice(headline: string, text: string, textSize: number) {
+  return alertContent({
+    headline: { text: headline, size: 14, colour: "black", maxLines: 3 },
+    rows: [{ text, size: textSize, colour: "blue500", bold: true, maxLines: 20 }],
+    okSize: 15,
+  });
+}
+
+/**
+ * The start-up checks: update notice, welcome notice, device identity. They run again whenever
+ * the Games tab is drawn anew (store opened, day change, refresh, tab switch, results toggle)
+ * and show their boxes over the Games tab.
+ */
+export function useStartupNotices(store: MainStore) {
+  const env = useAppEnv();
+  const s = useStore(store);
+  const alerts = useAlertSlot();
+  const { open } = alerts;
+  const { prefs, date, loadgeneration, currentindex, showresults } = s;
+
+  useEffect(() => {
+    const state = store.state;
+    void getinfo(env, state, (text) => open(notice("UPDATE", text, 11))).then(() =>
+      store.update(() => undefined),
+    );
+    getfirsttime(state, () => open(notice(WELCOME_HEADLINE, WELCOME_TEXT, 12)));
+    if (prefs !== undefined) env.log(`Device: ${getId(prefs)}`);
+  }, [env, store, open, prefs, date, loadgeneration, currentindex, showresults]);
+
+  return <AlertLayer slot={alerts.slot} />;
+}
