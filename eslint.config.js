@@ -11,6 +11,13 @@ const pureFiles = [
   "src/daylist/records.ts",
   "src/daylist/getdata.ts",
   "src/daylist/finallist.ts",
+  "src/daylist/entries.ts",
+  "src/daylist/rowrules.ts",
+  "src/frame/alert.ts",
+  "src/frame/contract.ts",
+  "src/frame/session.ts",
+  "src/frame/detail.ts",
+  "src/frame/textlayout.ts",
   "src/sports/*/feed.ts",
   "src/sports/*/cleanup.ts",
   "src/sports/*/engine.ts",
@@ -21,7 +28,18 @@ const purePatterns = [
     group: ["**/platform/**", "**/platform"],
     message: "Pure code takes device layers as parameters.",
   },
-  { group: ["**/shell/**", "**/frame/**", "**/*.tsx"], message: "Pure code imports no views." },
+  {
+    group: [
+      "**/shell/**",
+      "**/frame/dialog",
+      "**/frame/TextLayout",
+      "**/frame/Crest",
+      "**/frame/store",
+      "**/frame/GameScreen",
+      "**/view",
+    ],
+    message: "Pure code imports no views.",
+  },
 ];
 const sports = ["baseball", "basketball", "hockey", "soccer", "tennis", "cricket", "testcricket"];
 

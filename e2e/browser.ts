@@ -53,7 +53,16 @@ export async function phonePage(
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`${msg.text()} (${msg.location().url})`);
+    if (msg.type() !== "error") return;
+    const url = msg.location().url;
+    // the browser reports every non-200 answer; the data service's are handled by the app
+    if (
+      msg.text().startsWith("Failed to load resource") &&
+      new URL(url).pathname.startsWith("/App/")
+    ) {
+      return;
+    }
+    errors.push(`${msg.text()} (${url})`);
   });
   page.on("pageerror", (err) => errors.push(err.message));
   return { context, page, errors };

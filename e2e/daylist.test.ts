@@ -28,6 +28,7 @@ async function open(options: { notices?: boolean; instant?: string } = {}) {
 }
 
 const list = (page: Page) => page.getByRole("list", { name: "Games" });
+const gameScreen = (page: Page) => page.getByRole("dialog", { name: / game$/ });
 
 /** Computed colour of an element, as "rgb(r, g, b)". */
 const colourOf = (page: Page, selector: string) =>
@@ -82,21 +83,21 @@ describe("the day list", () => {
     const row = page.locator(".row-button").nth(8);
     const id = await row.getAttribute("data-id");
     await row.click();
-    await page.getByText("not available yet").waitFor();
+    await gameScreen(page).waitFor();
     expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/${id ?? "?"}`);
     const requestsBefore = dayRequests.length;
 
     await page.goBack();
     await list(page).waitFor();
-    expect(await page.getByText("not available yet").count()).toBe(0);
+    expect(await gameScreen(page).count()).toBe(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
     expect(dayRequests.length).toBe(requestsBefore);
 
     // a reload of a game address reopens it, and its own back button leads to the list
     await page.locator(".row-button").nth(9).click();
-    await page.getByText("not available yet").waitFor();
+    await gameScreen(page).waitFor();
     await page.reload();
-    await page.getByText("not available yet").waitFor();
+    await gameScreen(page).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     await list(page).waitFor();
     expect(errors).toEqual([]);

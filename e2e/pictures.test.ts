@@ -57,6 +57,13 @@ const PICTURES: readonly (readonly [string, number])[] = [
     (flag) => [`images/flag_${flag}.png`, 90] as const,
   ),
   ["images/europa.png", 90],
+  ...[0, 1, 2, 3].map((made) => [`images/outs${made}.png`, 90] as const),
+  ...["0", "1", "2", "3", "12", "13", "23", "123"].map(
+    (bases) => [`images/base${bases}.png`, 90] as const,
+  ),
+  ...["1arrow", "2arrows", "3arrows", "4arrows"].map(
+    (step) => [`images/bottombar/${step}.png`, 75] as const,
+  ),
   ["images/apple-touch-icon.png", 180],
 ];
 

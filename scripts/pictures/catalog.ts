@@ -5,6 +5,8 @@ import { allCrestKeys } from "../../server/teams.js";
 import { appIconSvg } from "./appicon.js";
 import { crestDesigns, crestSvg } from "./crests.js";
 import { FLAGS } from "./flags.js";
+import { BASE_STATES, baseStateSvg, outsSvg } from "./gamestate.js";
+import { STEP_ICONS } from "./stepbar.js";
 import { SPORT_SYMBOLS, refreshSvg } from "./symbols.js";
 
 export interface Picture {
@@ -34,6 +36,20 @@ export function pictures(): Picture[] {
   }
   for (const [name, draw] of Object.entries(FLAGS)) {
     list.push({ file: `${name}.png`, width: 90, draw, shell: true });
+  }
+  for (let made = 0; made <= 3; made++) {
+    list.push({ file: `outs${made}.png`, width: 90, draw: () => outsSvg(made), shell: true });
+  }
+  for (const state of BASE_STATES) {
+    list.push({
+      file: `base${state}.png`,
+      width: 90,
+      draw: () => baseStateSvg(state),
+      shell: true,
+    });
+  }
+  for (const [name, draw] of Object.entries(STEP_ICONS)) {
+    list.push({ file: `bottombar/${name}.png`, width: 75, draw, shell: true });
   }
   const icon = (file: string, width: number, options: { rounded: boolean; scale: number }) =>
     list.push({ file, width, draw: () => appIconSvg(options), shell: true });

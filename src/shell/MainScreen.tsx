@@ -1,11 +1,25 @@
-import { useEffect } from "react";
+import { useEffect, useState } from "react";
 import { useAppEnv } from "./appenv";
 import { DateBar } from "./DateBar";
 import { GamesTab } from "./GamesTab";
 import { BottomBar } from "./BottomBar";
 import type { MainStore } from "./mainstate";
-import { parseRouteHash, useHash } from "./route";
-import { GameScreenStub } from "./GameScreenStub";
+import { closeGame, parseRouteHash, useHash, type GameRoute } from "./route";
+import { GameScreen } from "../frame/GameScreen";
+import { screens } from "../sports/screens";
+import { views } from "../sports/views";
+
+function OpenGame({ route }: { route: GameRoute }) {
+  const [args] = useState(() => ({ id: route.id, ...route.args }));
+  return (
+    <GameScreen
+      screen={screens[route.sport]}
+      args={args}
+      View={views[route.sport]}
+      onBack={closeGame}
+    />
+  );
+}
 
 /** The root view: date bar, the tab body and the bottom tabs; an open game lies above them. */
 export function MainScreen({ store }: { store: MainStore }) {
@@ -33,7 +47,7 @@ export function MainScreen({ store }: { store: MainStore }) {
         </main>
         <BottomBar store={store} />
       </div>
-      {route && <GameScreenStub key={`${route.sport}/${route.id}`} route={route} />}
+      {route && <OpenGame key={`${route.sport}/${route.id}`} route={route} />}
     </>
   );
 }

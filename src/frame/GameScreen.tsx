@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
+import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
+import { arrive, createSession, guardAlert, press, type Session } from "./session";
+import { getdetail } from "./detail";
+import { AlertHost, useAlertSlot } from "./dialog";
+import { palette } from "./palette";
+import { TextLayoutMain } from "./TextLayout";
+import { useAppEnv } from "../shell/appenv";
+
+export interface SportViewProps<S> {
+  state: S;
+}
+
+function BackIcon() {
+  return (
+    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+      <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
+    </svg>
+  );
+}
+
+function spaceUnder(): number {
+  return window.innerWidth >= 1000 ? 90 : window.innerHeight > 400 ? 50 : 32;
+}
+
+/**
+ * The game screen of any sport, drawn from its description: title bar, band, the sport's view
+ * (or its loading state), the step bar. Each press runs one step; nothing else moves the replay.
+ */
+export function GameScreen<S>({
+  screen,
+  args,
+  View,
+  onBack,
+}: {
+  screen: SportScreen<S>;
+  args: ScreenArgs;
+  View: ComponentType<SportViewProps<S>> | undefined;
+  onBack: () => void;
+}) {
+  const env = useAppEnv();
+  // a fresh session per opened screen: reopening a game starts at its beginning
+  const [session] = useState<Session<S>>(() => createSession(screen, args));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const alerts = useAlertSlot();
+  const { open } = alerts;
+
+  useEffect(() => {
+    const { screen: s, args: a } = session;
+    env.log(`${s.tag}: BUILD`);
+    env.logEvent(s.event.name, { [s.event.param]: a.id ?? "" });
+    let closed = false;
+    void getdetail(session.screen as SportScreen, session.args, env).then((outcome) => {
+      // an answer for a closed screen is dropped with it
+      if (closed || session.phase !== "loading") return;
+      arrive(session, outcome, env.log);
+      redraw();
+    });
+    return () => {
+      closed = true;
+    };
+  }, [env, session]);
+
+  const onPress = useCallback(
+    (index: number) => {
+      if (alerts.slot.getCurrent() !== null) return;
+      const alert = press(session, index, env.log);
+      if (alert) open(guardAlert(session, env.log, alert, redraw));
+      redraw();
+    },
+    [alerts.slot, session, env, open],
+  );
+
+  const dark = screen.band.look === "dark";
+  const flag = screen.band.flag(args);
+  const loaded = session.phase === "loaded" && session.state !== undefined && View !== undefined;
+
+  return (
+    <div className="gamescreen" role="dialog" aria-label={`${screen.band.title(args)} game`}>
+      <AlertHost slot={alerts.slot}>
+        <div className="statusbar" style={{ background: palette[screen.titleBarColour] }} />
+        <header className="titlebar" style={{ background: palette[screen.titleBarColour] }}>
+          <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
+            <BackIcon />
+          </button>
+          <h1 className="titlebar-title">Matchreel</h1>
+          <span className="titlebar-side" />
+        </header>
+        <div className={dark ? "band band-dark" : "band band-light"}>
+          <img src={screen.band.symbol} alt="" width={25} height={25} />
+          <div className="band-title">
+            <TextLayoutMain
+              text={screen.band.title(args)}
+              size={dark ? 22 : 18}
+              colour={dark ? "white" : "blue500"}
+              align="center"
+            />
+          </div>
+          <span className="band-flag" style={{ width: screen.band.flagSize }}>
+            {flag && (
+              <img src={flag} alt="" width={screen.band.flagSize} height={screen.band.flagSize} />
+            )}
+          </span>
+        </div>
+        <div className="gamebody">
+          {loaded ? (
+            <View state={session.state as S} />
+          ) : (
+            <p className="state-text" role="status">
+              {session.message}
+            </p>
+          )}
+        </div>
+        {screen.spaceUnder && <div style={{ height: spaceUnder(), flex: "none" }} />}
+        <nav
+          className="stepbar"
+          aria-label="Steps"
+          style={{ background: palette[screen.bottomBarColour] }}
+        >
+          {screen.labels.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              className={i === 0 ? "step step-first" : "step"}
+              onClick={() => onPress(i)}
+            >
+              <img src={STEP_ICONS[i] ?? STEP_ICONS[0]} alt="" width={25} height={25} />
+              <span>{label}</span>
+            </button>
+          ))}
+        </nav>
+      </AlertHost>
+    </div>
+  );
+}

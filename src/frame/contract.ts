@@ -1,0 +1,109 @@
+// What a sport hands the game screen frame: one plain description per sport. The frame draws
+// every screen from it; adding a sport means adding a description, not changing the frame.
+import type { Alert } from "./alert";
+import type { PaletteName } from "./palette";
+import type { JsonValue } from "../records/reader";
+
+export const SPORTS = [
+  "baseball",
+  "basketball",
+  "hockey",
+  "soccer",
+  "tennis",
+  "cricket",
+  "testcricket",
+] as const;
+export type Sport = (typeof SPORTS)[number];
+
+/** The screen's arguments from its day list row (ID, league, players, time, day...). */
+export type ScreenArgs = Readonly<Record<string, string>>;
+
+/** What a press asks the screen to do next: nothing, or show an alert. */
+export type Step = Alert | undefined;
+
+export interface StepButton<S> {
+  label: string;
+  /** "images/bottombar/…png" */
+  icon: string;
+  run: (state: S) => Step;
+}
+
+/** A sport whose replay has landed: its state, loaded branch and steps. */
+export interface SportEngine<S> {
+  /** a fresh replay state for one open screen */
+  createState: (args: ScreenArgs) => S;
+  /**
+   * The loaded branch: reads the decoded feed into the state (throws FeedError for a feed
+   * outside the data model). Returns a text to show instead of the view, e.g. for an empty feed.
+   */
+  load: (state: S, feed: JsonValue[]) => string | undefined;
+  /** whether the feed has arrived and been read (presses wait for it) */
+  hasFeed: (state: S) => boolean;
+  /** whether the replay is at its end; presses then change nothing */
+  ended: (state: S) => boolean;
+  buttons: readonly StepButton<S>[];
+  /** the state the headless tool prints, under the design's names */
+  snapshot: (state: S) => Record<string, unknown>;
+}
+
+export interface SportScreen<S = unknown> {
+  sport: Sport;
+  screenName: string;
+  /** debug log tag, e.g. "MLB" */
+  tag: string;
+  band: {
+    title: (args: ScreenArgs) => string;
+    /** "light": 18 px accent-blue title on light grey; "dark": 22 px white on dark blue */
+    look: "light" | "dark";
+    symbol: string;
+    flag: (args: ScreenArgs) => string | undefined;
+    flagSize: number;
+  };
+  titleBarColour: PaletteName;
+  /** an empty space under the view, as under the day list */
+  spaceUnder: boolean;
+  bottomBarColour: PaletteName;
+  /** the step bar's labels, in order, shown even while the engine has not landed */
+  labels: readonly string[];
+  /** presses are ignored until this sport's feed has been loaded */
+  waitsForFeed: boolean;
+  event: { name: string; param: string };
+  detail: {
+    path: string;
+    query: (args: ScreenArgs) => [string, string][];
+    /** a reachability probe first; no network then shows "No Internet connection" */
+    probe: boolean;
+  };
+  errorText: (args: ScreenArgs, error: Error | undefined) => string;
+  engine?: SportEngine<S>;
+}
+
+export const STEP_ICONS = [
+  "images/bottombar/1arrow.png",
+  "images/bottombar/2arrows.png",
+  "images/bottombar/3arrows.png",
+  "images/bottombar/4arrows.png",
+] as const;
+
+/** Step buttons from labels and operations, with the icons in their fixed order. */
+export function stepButtons<S>(
+  steps: readonly (readonly [string, (state: S) => Step])[],
+): StepButton<S>[] {
+  return steps.map(([label, run], i) => ({ label, run, icon: STEP_ICONS[i] ?? STEP_ICONS[0] }));
+}
+
+const SOCCER_FLAGS: Record<string, string> = {
+  Bundesliga: "images/flag_germany.png",
+  "Premier League": "images/flag_england.png",
+  "La Liga": "images/flag_spain.png",
+  "Serie A": "images/flag_italy.png",
+  "Ligue 1": "images/flag_frankreich.png",
+  "Champions League": "images/europa.png",
+  "Europa League": "images/europa.png",
+};
+
+export function soccerFlag(league: string): string | undefined {
+  return SOCCER_FLAGS[league];
+}
+
+export const GAME_NOT_STARTED = "Game not yet started";

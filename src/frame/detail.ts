@@ -1,0 +1,42 @@
+import { ConnectionError, serviceUrl, type HttpPost, type Log, type Probe } from "../net/contract";
+import { decodeJsonArray, type JsonValue } from "../records/reader";
+import { HttpStatusError } from "../daylist/getdata";
+import type { ScreenArgs, SportScreen } from "./contract";
+
+export interface DetailEnv {
+  post: HttpPost;
+  probe: Probe;
+  baseUrl: string;
+  log: Log;
+}
+
+export type DetailOutcome =
+  { kind: "feed"; feed: JsonValue[] } | { kind: "nointernet" } | { kind: "error"; error: Error };
+
+/** The detail request of one game screen. Never throws: every ending is an outcome. */
+export async function getdetail(
+  screen: SportScreen,
+  args: ScreenArgs,
+  env: DetailEnv,
+): Promise<DetailOutcome> {
+  try {
+    if (screen.detail.probe) {
+      const addresses = await env.probe();
+      if (addresses.length === 0 || addresses[0] === "") return { kind: "nointernet" };
+      env.log("connected");
+    }
+    const url = serviceUrl(env.baseUrl, screen.detail.path, screen.detail.query(args));
+    env.log(url);
+    const response = await env.post(url);
+    env.log(response.body);
+    if (response.status !== 200) throw new HttpStatusError(response.status);
+    return { kind: "feed", feed: decodeJsonArray(response.body) };
+  } catch (error) {
+    if (error instanceof ConnectionError) {
+      env.log("not connected");
+      // only the sports that probe first tell a lost connection apart
+      if (screen.detail.probe) return { kind: "nointernet" };
+    }
+    return { kind: "error", error: error as Error };
+  }
+}

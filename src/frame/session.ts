@@ -1,0 +1,114 @@
+// One open game screen: its replay state and where its feed stands. Pure, so the headless
+// replay tool drives exactly what the screen drives.
+import type { Alert } from "./alert";
+import { FeedError, type JsonValue } from "../records/reader";
+import type { ScreenArgs, SportScreen, Step } from "./contract";
+import type { DetailOutcome } from "./detail";
+import type { Log } from "../net/contract";
+
+export type SessionPhase = "loading" | "nointernet" | "error" | "loaded" | "message";
+
+export interface Session<S> {
+  screen: SportScreen<S>;
+  args: ScreenArgs;
+  state: S | undefined;
+  phase: SessionPhase;
+  /** the text shown instead of a view (error text, "Game not started", ...) */
+  message: string;
+  /** index of the last pressed button */
+  currentindex: number;
+}
+
+export function createSession<S>(screen: SportScreen<S>, args: ScreenArgs): Session<S> {
+  return {
+    screen,
+    args,
+    state: screen.engine?.createState(args),
+    phase: "loading",
+    message: "loading...",
+    currentindex: 0,
+  };
+}
+
+function fail<S>(session: Session<S>, error: Error | undefined, log: Log): void {
+  log(`${session.screen.tag}: ${error ? `${error.name}: ${error.message}` : "failed"}`);
+  session.phase = "error";
+  session.message = session.screen.errorText(session.args, error);
+}
+
+/** Reads the feed into the screen: the loaded branch, or the error text for a bad feed. */
+export function loadFeed<S>(session: Session<S>, feed: JsonValue[], log: Log): void {
+  const engine = session.screen.engine;
+  if (!engine || session.state === undefined) {
+    session.phase = "message";
+    session.message = "not available yet";
+    return;
+  }
+  try {
+    const message = engine.load(session.state, feed);
+    session.phase = message === undefined ? "loaded" : "message";
+    session.message = message ?? "";
+  } catch (error) {
+    // a feed outside the data model: the fixed text on screen, the detail in the log
+    session.state = engine.createState(session.args);
+    fail(session, error as Error, log);
+  }
+}
+
+/** Applies the detail request's outcome. */
+export function arrive<S>(session: Session<S>, outcome: DetailOutcome, log: Log): void {
+  if (outcome.kind === "feed") loadFeed(session, outcome.feed, log);
+  else if (outcome.kind === "nointernet") {
+    session.phase = "nointernet";
+    session.message = "No Internet connection";
+  } else fail(session, outcome.error, log);
+}
+
+/** Whether a press of the step bar can run a step now. */
+export function canStep<S>(session: Session<S>): boolean {
+  const engine = session.screen.engine;
+  const state = session.state;
+  if (!engine || state === undefined || session.phase !== "loaded") return false;
+  return engine.hasFeed(state) && !engine.ended(state);
+}
+
+/**
+ * Runs one guarded piece of the replay (a press or an alert's OK). An engine that trips over
+ * the feed leaves the screen on its error text instead of a broken view.
+ */
+export function guard<S>(session: Session<S>, log: Log, run: () => Step): Step {
+  try {
+    return run();
+  } catch (error) {
+    if (!(error instanceof FeedError)) log(`${session.screen.tag}: step failed`);
+    fail(session, error as Error, log);
+    return undefined;
+  }
+}
+
+/** A press of step button `index`: exactly one operation, or nothing. */
+export function press<S>(session: Session<S>, index: number, log: Log): Step {
+  const button = session.screen.engine?.buttons[index];
+  if (!button || !canStep(session) || session.state === undefined) return undefined;
+  const state = session.state;
+  session.currentindex = index;
+  log(String(index));
+  return guard(session, log, () => button.run(state));
+}
+
+/** The alert with its OK guarded too, and each follow-up alert likewise. */
+export function guardAlert<S>(
+  session: Session<S>,
+  log: Log,
+  alert: Alert,
+  after: () => void,
+): Alert {
+  return {
+    ...alert,
+    ok: () => {
+      const next = guard(session, log, () => alert.ok());
+      after();
+      return next === undefined ? undefined : guardAlert(session, log, next, after);
+    },
+  };
+}

@@ -1,0 +1,46 @@
+import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
+import {
+  createBaseballState,
+  loadBaseball,
+  nextinning,
+  nextplay,
+  type BaseballState,
+} from "./engine";
+import { GameInfo } from "./feed";
+
+export const baseballScreen: SportScreen<BaseballState> = {
+  sport: "baseball",
+  screenName: "BaseballScreen",
+  tag: "MLB",
+  band: {
+    title: () => "MLB",
+    look: "light",
+    symbol: "images/symbol_baseball.png",
+    flag: () => "images/flag_usa.png",
+    flagSize: 30,
+  },
+  titleBarColour: "blue500",
+  spaceUnder: true,
+  bottomBarColour: "red50",
+  labels: ["Play", "Inning"],
+  waitsForFeed: true,
+  event: { name: "AA_MLB_GAME", param: "MLB_ID" },
+  detail: { path: "/App/MLBGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
+  errorText: () => GAME_NOT_STARTED,
+  engine: {
+    createState: (args) => createBaseballState(args.showresults === "1"),
+    load: (state, feed) => {
+      const plays = GameInfo.fromJson(feed).loadedgame;
+      if (plays.length === 0) return "Game not started";
+      loadBaseball(state, plays);
+      return undefined;
+    },
+    hasFeed: (s) => s.finallist.length > 0,
+    ended: (s) => s.lastplay === 1,
+    buttons: stepButtons<BaseballState>([
+      ["Play", nextplay],
+      ["Inning", nextinning],
+    ]),
+    snapshot: (s) => ({ ...s }),
+  },
+};

@@ -1,0 +1,122 @@
+import { memo } from "react";
+import { TextLayout } from "../../frame/TextLayout";
+import type { PaletteName } from "../../frame/palette";
+import { palette } from "../../frame/palette";
+import type { SportViewProps } from "../../frame/GameScreen";
+import type { BaseballState } from "./engine";
+import type { Game } from "./feed";
+import { basesPicture, outsPicture } from "./pictures";
+
+const GRID_HEAD = ["", "1", "2", "3", "4", "5", "6", "7", "8", "9", "X", "R"];
+
+function GridLine({ cells, head }: { cells: string[]; head?: boolean }) {
+  return (
+    <div className="mlb-grid-line" role="row">
+      {cells.map((text, i) => (
+        <div key={i} className="mlb-grid-cell" role={i === 0 ? "rowheader" : "cell"}>
+          <TextLayout
+            text={text}
+            size={i === 0 && !head ? 15 : 12}
+            weight={head || i === 0 ? "bold" : "normal"}
+            colour="black"
+            align="center"
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Titled({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <div className="mlb-titled">
+      <div className="mlb-title">{title}</div>
+      {children}
+    </div>
+  );
+}
+
+const RESULT_COLOUR: Record<string, PaletteName> = {
+  "Out(s)": "red500",
+  "No Out": "blue500",
+};
+
+const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
+  if (p.result === "HI") {
+    const band = p.inning.includes("Live")
+      ? palette.yellow500
+      : p.inning.includes("Game")
+        ? palette.green500
+        : palette.black26;
+    return (
+      <li className="mlb-break" style={{ background: band }}>
+        {p.inning}
+      </li>
+    );
+  }
+  const cells = [`${p.torb} ${p.inning}`, p.pitcher, p.batter, p.awayscore, p.homescore];
+  return (
+    <li className="mlb-row">
+      {cells.map((text, i) => (
+        <div key={i} className="mlb-cell">
+          <TextLayout text={text} size={10} colour="black" align="center" />
+        </div>
+      ))}
+      <div
+        className="mlb-cell mlb-result"
+        style={{ background: palette[RESULT_COLOUR[p.result] ?? "green500"] }}
+      >
+        <TextLayout text={p.result} size={10} colour="white" align="center" />
+      </div>
+    </li>
+  );
+});
+
+/** The baseball body: line score, the coming at-bat, outs and bases, the revealed plays. */
+export function BaseballView({ state }: SportViewProps<BaseballState>) {
+  const atbat = state.finallist[state.play];
+  const top = state.showtable[0];
+  const n = state.showtable.length;
+  return (
+    <div className="mlb">
+      <div className="mlb-grid" role="table" aria-label="Line score">
+        <GridLine cells={GRID_HEAD} head />
+        <GridLine cells={state.showgridaway} />
+        <GridLine cells={state.showgridhome} />
+      </div>
+      <div className="mlb-block">
+        <Titled title="Pitcher">
+          <div className="mlb-value">{atbat?.pitcher}</div>
+        </Titled>
+        <Titled title="Inning">
+          <div className="mlb-value" data-testid="atbat-inning">
+            {atbat ? `${atbat.torb} ${atbat.inning}` : ""}
+          </div>
+        </Titled>
+        <Titled title="Batter">
+          <div className="mlb-value">{atbat?.batter}</div>
+        </Titled>
+      </div>
+      <div className="mlb-block">
+        <Titled title="Outs">
+          <img src={outsPicture(top)} alt={`${top?.outs ?? "0"} outs`} width={30} height={30} />
+        </Titled>
+        <Titled title="Bases">
+          <img src={basesPicture(top)} alt="bases" width={30} height={30} />
+        </Titled>
+      </div>
+      <div className="mlb-row mlb-head">
+        {["Inn", "Pitcher", "Batter", "Away", "Home", "Result"].map((t) => (
+          <div key={t} className="mlb-cell">
+            <TextLayout text={t} size={10} weight="bold" colour="black" align="center" />
+          </div>
+        ))}
+      </div>
+      <ul className="mlb-list" aria-label="Plays">
+        {state.showtable.map((p, i) => (
+          <PlayRow key={n - i} p={p} />
+        ))}
+      </ul>
+    </div>
+  );
+}

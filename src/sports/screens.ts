@@ -1,0 +1,19 @@
+import type { Sport, SportScreen } from "../frame/contract";
+import { baseballScreen } from "./baseball/screen";
+import { basketballScreen } from "./basketball/screen";
+import { hockeyScreen } from "./hockey/screen";
+import { soccerScreen } from "./soccer/screen";
+import { tennisScreen } from "./tennis/screen";
+import { cricketScreen } from "./cricket/screen";
+import { testcricketScreen } from "./testcricket/screen";
+
+/** Every sport's screen description; the frame and the headless tool read them from here. */
+export const screens: Record<Sport, SportScreen> = {
+  baseball: baseballScreen as SportScreen,
+  basketball: basketballScreen,
+  hockey: hockeyScreen,
+  soccer: soccerScreen,
+  tennis: tennisScreen,
+  cricket: cricketScreen,
+  testcricket: testcricketScreen,
+};

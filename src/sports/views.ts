@@ -1,0 +1,9 @@
+import type { ComponentType } from "react";
+import type { Sport } from "../frame/contract";
+import type { SportViewProps } from "../frame/GameScreen";
+import { BaseballView } from "./baseball/view";
+
+/** The view of each sport whose replay has landed. */
+export const views: Partial<Record<Sport, ComponentType<SportViewProps<unknown>>>> = {
+  baseball: BaseballView as ComponentType<SportViewProps<unknown>>,
+};
