@@ -1,0 +1,76 @@
+import { spawnSync } from "node:child_process";
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { describe, expect, test } from "vitest";
+import { FeedLoadError, UsageError, parseArgs, replay } from "./replaytool";
+
+const fixture = fileURLToPath(new URL("./fixtures/baseball-short.json", import.meta.url));
+const feed = readFileSync(fixture, "utf8");
+
+describe("replay", () => {
+  test("presses, counts and * run the app's steps and confirm every alert", () => {
+    const r = replay("baseball", feed, { id: "x" }, ["Play", "Play*2", "Inning*"]);
+    expect(r.alerts).toEqual(["RUN(s)"]);
+    expect(r.state.lastplay).toBe(1);
+    expect(r.state.showgridaway).toEqual([
+      "Eastport Gulls",
+      "1",
+      "0",
+      "0",
+      "0",
+      "0",
+      "0",
+      "0",
+      "0",
+      "0",
+      ".",
+      "1",
+    ]);
+    expect((r.state.showtable as { inning: string }[])[0]?.inning).toBe("End of Game");
+  });
+
+  test.each([
+    ["a sport without its replay", () => replay("soccer", "[]", {}, []), UsageError],
+    ["an unknown button", () => replay("baseball", feed, {}, ["Ball"]), UsageError],
+    [
+      "a feed of the wrong kind",
+      () => replay("baseball", '[{"HomeScore":1}]', {}, []),
+      FeedLoadError,
+    ],
+    ["a body that is not JSON", () => replay("baseball", "oops", {}, []), FeedLoadError],
+  ])("%s is refused", (_name, run, kind) => {
+    expect(run).toThrow(kind);
+  });
+
+  test("options", () => {
+    expect(
+      parseArgs(["baseball", "f.json", "--results", "--arg", "league=MLB", "--tz", "UTC", "Play"]),
+    ).toEqual({
+      sport: "baseball",
+      file: "f.json",
+      args: { id: "replay", showresults: "1", league: "MLB" },
+      presses: ["Play"],
+      tz: "UTC",
+    });
+    expect(() => parseArgs(["curling", "f.json"])).toThrow(UsageError);
+    expect(() => parseArgs(["baseball", "f.json", "--arg", "nonsense"])).toThrow(UsageError);
+  });
+});
+
+test("the command prints one JSON object, and exits 2 with the error text for a bad feed", () => {
+  const cli = (...args: string[]) =>
+    spawnSync("npx", ["tsx", "src/cli/replay.ts", ...args], { encoding: "utf8" });
+  const ok = cli("baseball", fixture, "Inning");
+  expect(ok.status).toBe(0);
+  const out = JSON.parse(ok.stdout) as {
+    sport: string;
+    presses: string[];
+    state: { play: number };
+  };
+  expect(out).toMatchObject({ sport: "baseball", presses: ["Inning"], state: { play: 7 } });
+
+  const bad = cli("baseball", "package.json");
+  expect(bad.status).toBe(2);
+  expect(bad.stderr.trim()).toBe("Game not yet started");
+  expect(cli("tennis", fixture).status).toBe(2);
+});

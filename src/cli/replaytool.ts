@@ -1,0 +1,103 @@
+// The headless replay: the app's own reader, loaded branch and steps over a feed text.
+import { SPORTS, type ScreenArgs, type Sport } from "../frame/contract";
+import { arrive, createSession, press, type Session } from "../frame/session";
+import { decodeJsonArray } from "../records/reader";
+import { screens } from "../sports/screens";
+
+export interface ReplayResult {
+  sport: Sport;
+  presses: string[];
+  alerts: string[];
+  state: Record<string, unknown>;
+}
+
+export class UsageError extends Error {}
+/** The feed could not be loaded: the sport's error text. */
+export class FeedLoadError extends Error {}
+
+interface Options {
+  sport: Sport;
+  file: string;
+  args: Record<string, string>;
+  presses: string[];
+  tz: string | undefined;
+}
+
+export function parseArgs(argv: string[]): Options {
+  const [sportName, file, ...rest] = argv;
+  const sport = SPORTS.find((s) => s === sportName);
+  if (sport === undefined) {
+    throw new UsageError(`unknown sport "${sportName ?? ""}"; one of ${SPORTS.join(", ")}`);
+  }
+  if (file === undefined) throw new UsageError("missing the feed file");
+  const args: Record<string, string> = { id: "replay", showresults: "0" };
+  const presses: string[] = [];
+  let tz: string | undefined;
+  for (let i = 0; i < rest.length; i++) {
+    const a = rest[i] ?? "";
+    if (a === "--results") args.showresults = "1";
+    else if (a === "--arg" || a === "--tz") {
+      const value = rest[++i];
+      if (value === undefined) throw new UsageError(`${a} needs a value`);
+      if (a === "--tz") tz = value;
+      else {
+        const eq = value.indexOf("=");
+        if (eq < 1) throw new UsageError(`--arg takes name=value, got "${value}"`);
+        args[value.slice(0, eq)] = value.slice(eq + 1);
+      }
+    } else if (a.startsWith("--")) throw new UsageError(`unknown option ${a}`);
+    else presses.push(a);
+  }
+  return { sport, file, args, presses, tz };
+}
+
+/** Runs the presses over a decoded feed; throws FeedLoadError when the app could not load it. */
+export function replay(
+  sport: Sport,
+  feedText: string,
+  args: ScreenArgs,
+  presses: string[],
+): ReplayResult {
+  const screen = screens[sport];
+  const engine = screen.engine;
+  if (!engine) throw new UsageError(`the ${sport} replay is not built yet`);
+  const log = () => undefined;
+  const session: Session<unknown> = createSession(screen, args);
+  try {
+    arrive(session, { kind: "feed", feed: decodeJsonArray(feedText) }, log);
+  } catch (error) {
+    arrive(session, { kind: "error", error: error as Error }, log);
+  }
+  if (session.phase === "error" || session.phase === "nointernet") {
+    throw new FeedLoadError(session.message);
+  }
+  const alerts: string[] = [];
+  const labels = engine.buttons.map((b) => b.label);
+  const once = (index: number) => {
+    let alert = press(session, index, log);
+    while (alert) {
+      alerts.push(alert.headline.text);
+      alert = alert.ok();
+    }
+    if (session.phase === "error") throw new FeedLoadError(session.message);
+  };
+  for (const item of presses) {
+    const m = /^(.*?)(?:\*(\d*))?$/.exec(item);
+    const label = m?.[1] ?? item;
+    const index = labels.indexOf(label);
+    if (index < 0)
+      throw new UsageError(`"${label}" is not a ${sport} button; one of ${labels.join(", ")}`);
+    const count = m?.[2];
+    if (count === undefined) once(index);
+    else if (count === "") {
+      // until the end, or until a press changes nothing (a running game's live edge)
+      for (let guard = 0; guard < 1_000_000; guard++) {
+        const before = JSON.stringify(session.state);
+        once(index);
+        if (engine.ended(session.state) || JSON.stringify(session.state) === before) break;
+      }
+    } else for (let n = Number(count); n > 0; n--) once(index);
+  }
+  const state = session.state === undefined ? {} : engine.snapshot(session.state);
+  return { sport, presses, alerts, state };
+}
