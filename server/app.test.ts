@@ -314,6 +314,63 @@ describe("the day list", () => {
   });
 });
 
+describe("the baseball detail feed", () => {
+  const mlbPath = (id: string) => `/App/MLBGetDetails.php?ID=${encodeURIComponent(id)}`;
+  const firstGame = () => {
+    const game = gamesForCetDate(DAY).find((g) => g.sport === "baseball");
+    if (!game) throw new Error(`no baseball on ${DAY}`);
+    return game;
+  };
+
+  test("a finished game answers all its plays; a live one the plays so far, the last Live", async () => {
+    const game = firstGame();
+    const start = cetInstant(game.date, game.time);
+    clock = new Date(start + 2 * DAY_MS);
+    const done = await post(mlbPath(game.id));
+    expect(done.status).toBe(200);
+    expect(done.headers["content-type"]).toBe("application/json; charset=utf-8");
+    const all = JSON.parse(done.body) as Record<string, string>[];
+    expect(all.length).toBeGreaterThan(50);
+    expect(all.at(-1)?.Status).toBe("Final");
+    expect(all[0]).toMatchObject({ HomeTeam: game.home.name, AwayTeam: game.away.name });
+    // the day list shows the same final score
+    const row = (await dayRows(DAY)).find((r) => r.ID === game.id);
+    expect([row?.HomeScore, row?.AwayScore]).toEqual([
+      all.at(-1)?.HomeScore,
+      all.at(-1)?.AwayScore,
+    ]);
+
+    clock = new Date(start + 90 * MINUTE_MS);
+    const live = JSON.parse((await post(mlbPath(game.id))).body) as Record<string, string>[];
+    expect(live.length).toBeGreaterThan(0);
+    expect(live.length).toBeLessThan(all.length);
+    expect(live.at(-1)?.Status).toBe("Live");
+    expect(live.slice(0, -1)).toEqual(all.slice(0, live.length - 1));
+  });
+
+  test.each([
+    ["a game not yet started", () => firstGame().id, -DAY_MS, 404],
+    ["an unknown game", () => `mlb-${DAY.replaceAll("-", "")}-77`, DAY_MS, 404],
+    ["a malformed ID", () => "mlb-19-12-2026-1", DAY_MS, 400],
+    ["a path for an ID", () => "../../secret.txt", DAY_MS, 400],
+  ])("%s answers a JSON error", async (_name, id, offset, status) => {
+    clock = new Date(cetInstant(DAY, "00:00") + offset);
+    const res = await post(mlbPath(id()));
+    expect(res.status).toBe(status);
+    expect(res.headers["content-type"]).toBe("application/json; charset=utf-8");
+    expect(JSON.parse(res.body)).toHaveProperty("error");
+  });
+
+  test.each([
+    ["no ID", "/App/MLBGetDetails.php"],
+    ["two IDs", `/App/MLBGetDetails.php?ID=mlb-${DAY.replaceAll("-", "")}-1&ID=x`],
+  ])("%s is refused with 400", async (_name, path) => {
+    const res = await post(path);
+    expect(res.status).toBe(400);
+    expect(JSON.parse(res.body)).toHaveProperty("error");
+  });
+});
+
 describe("other feeds", () => {
   test("the update notice has the exact text form the app cuts apart", async () => {
     const res = await post("/App/MainGetInfo.php");
@@ -324,7 +381,7 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["MLB", "NBA", "NHL", "Soccer", "Tennis", "Cricket", "TestCricket"])(
+  test.each(["NBA", "NHL", "Soccer", "Tennis", "Cricket", "TestCricket"])(
     "the %s detail feed is not there yet: 404",
     async (sport) => {
       const res = await post(`/App/${sport}GetDetails.php?id=x`);

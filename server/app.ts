@@ -1,5 +1,5 @@
-// The demo data service: the day list and update notice under /App/, and the built app as
-// static files for everything else.
+// The demo data service: the day list, update notice and detail feeds under /App/, and the
+// built app as static files for everything else.
 
 import {
   createServer as createHttpServer,
@@ -10,6 +10,7 @@ import {
 import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import { dayList, readWindow } from "./daylist";
+import { baseballDetails } from "./generators/baseball/feed";
 
 export interface ServerOptions {
   /** the built app; without it only /App/ answers */
@@ -59,13 +60,21 @@ const dayListHandler: Handler = ({ query, now }) => {
 
 const noticeHandler: Handler = () => jsonReply(200, NOTICE_BODY);
 
+const baseballHandler: Handler = ({ query, now }) => {
+  const ids = query.getAll("ID");
+  if (ids.length > 1) return errorReply(400, "give one ID");
+  const answer = baseballDetails(ids[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const detailFeedNotYet: Handler = () => errorReply(404, "this detail feed is not available yet");
 
 /** Every /App/ path; each sport's detail feed gets its own handler here. */
 const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/MainGetDetails.php", dayListHandler],
   ["/App/MainGetInfo.php", noticeHandler],
-  ["/App/MLBGetDetails.php", detailFeedNotYet],
+  ["/App/MLBGetDetails.php", baseballHandler],
   ["/App/NBAGetDetails.php", detailFeedNotYet],
   ["/App/NHLGetDetails.php", detailFeedNotYet],
   ["/App/SoccerGetDetails.php", detailFeedNotYet],
