@@ -35,6 +35,8 @@ export function GamesTab({ store }: { store: MainStore }) {
     void getdata(date, env).then((outcome) => {
       // only the newest request speaks; an older answer is dropped
       if (seq !== newest.current) return;
+      // lets the benchmark time the list from its data to its paint
+      performance.mark("matchreel:daylist-arrived");
       store.update((st) => {
         if (outcome.nointernet !== undefined) st.nointernet = outcome.nointernet;
         if (outcome.kind === "list") {

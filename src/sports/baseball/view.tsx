@@ -1,4 +1,5 @@
-import { memo } from "react";
+import { memo, useRef } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
 import { TextLayout } from "../../frame/TextLayout";
 import type { PaletteName } from "../../frame/palette";
 import { palette } from "../../frame/palette";
@@ -41,6 +42,9 @@ const RESULT_COLOUR: Record<string, PaletteName> = {
   "No Out": "blue500",
 };
 
+/** every play row and break row is this tall, so the list can be virtualised without measuring */
+const ROW_HEIGHT = 27;
+
 const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
   if (p.result === "HI") {
     const band = p.inning.includes("Live")
@@ -49,14 +53,14 @@ const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
         ? palette.green500
         : palette.black26;
     return (
-      <li className="mlb-break" style={{ background: band }}>
+      <div className="mlb-break" style={{ background: band }}>
         {p.inning}
-      </li>
+      </div>
     );
   }
   const cells = [`${p.torb} ${p.inning}`, p.pitcher, p.batter, p.awayscore, p.homescore];
   return (
-    <li className="mlb-row">
+    <div className="mlb-row">
       {cells.map((text, i) => (
         <div key={i} className="mlb-cell">
           <TextLayout text={text} size={10} colour="black" align="center" />
@@ -68,15 +72,47 @@ const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
       >
         <TextLayout text={p.result} size={10} colour="white" align="center" />
       </div>
-    </li>
+    </div>
   );
 });
+
+/** The revealed plays, newest first; only the rows on screen are in the page. */
+function PlayList({ rows }: { rows: Game[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const n = rows.length;
+  const virtualizer = useVirtualizer({
+    count: n,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    // keys count from the oldest row, so a new row on top leaves the others untouched
+    getItemKey: (i) => n - i,
+    overscan: 6,
+  });
+  return (
+    <div className="mlb-list" role="list" aria-label="Plays" ref={scroller}>
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const p = rows[item.index];
+          return p === undefined ? null : (
+            <div
+              key={item.key}
+              role="listitem"
+              className="mlb-slot"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <PlayRow p={p} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
 
 /** The baseball body: line score, the coming at-bat, outs and bases, the revealed plays. */
 export function BaseballView({ state }: SportViewProps<BaseballState>) {
   const atbat = state.finallist[state.play];
   const top = state.showtable[0];
-  const n = state.showtable.length;
   return (
     <div className="mlb">
       <div className="mlb-grid" role="table" aria-label="Line score">
@@ -112,11 +148,7 @@ export function BaseballView({ state }: SportViewProps<BaseballState>) {
           </div>
         ))}
       </div>
-      <ul className="mlb-list" aria-label="Plays">
-        {state.showtable.map((p, i) => (
-          <PlayRow key={n - i} p={p} />
-        ))}
-      </ul>
+      <PlayList rows={state.showtable} />
     </div>
   );
 }

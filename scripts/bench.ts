@@ -1,0 +1,212 @@
+// Speed benchmark (not a test): `npm run bench`.
+// 1. Node: load + replay to the end of the longest demo feed of every sport with a replay.
+// 2. Chromium at 390 × 844 with 4× CPU throttling: press-to-paint at the end of a long game,
+//    and the day list's render time for 300 games.
+import { spawnSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { AddressInfo } from "node:net";
+import { createServer } from "../server/app";
+import { SPORTS, type Sport } from "../src/frame/contract";
+import { arrive, createSession, press } from "../src/frame/session";
+import { decodeJsonArray } from "../src/records/reader";
+import { screens } from "../src/sports/screens";
+import { GameList } from "../src/daylist/records";
+import { rowKind } from "../src/daylist/rowrules";
+import { routeForRow } from "../src/shell/route";
+import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
+
+const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
+  SPORTS.map((s) => [s, screens[s].detail.path]),
+) as Record<Sport, string>;
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+};
+const fmt = (ms: number) => `${ms.toFixed(ms < 1 ? 3 : 1)} ms`;
+
+async function post(base: string, path: string): Promise<{ status: number; text: string }> {
+  const r = await fetch(base.replace(/\/$/, "") + path, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+  });
+  return { status: r.status, text: await r.text() };
+}
+
+/** The longest detail feed of each sport over two weeks of demo days. */
+async function longestFeeds(
+  base: string,
+  sports: Sport[],
+): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
+  const best = new Map<Sport, { id: string; text: string; rows: number }>();
+  const start = Date.UTC(2026, 2, 1);
+  for (let d = 0; d < 14; d++) {
+    const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
+    const list = await post(
+      base,
+      `/App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
+    );
+    for (const g of GameList.fromBody(list.text).loadedgames2) {
+      const kind = rowKind(g);
+      if (kind === undefined) continue;
+      const sport = routeForRow(kind, g, { showresults: false }).sport;
+      if (sports.includes(sport)) {
+        const id = g.id ?? "";
+        const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
+        if (r.status !== 200) continue;
+        const rows = (JSON.parse(r.text) as unknown[]).length;
+        if (rows > (best.get(sport)?.rows ?? -1)) best.set(sport, { id, text: r.text, rows });
+      }
+    }
+  }
+  return best;
+}
+
+function replayToEnd(sport: Sport, text: string): void {
+  const screen = screens[sport];
+  const engine = screen.engine;
+  if (!engine) return;
+  const session = createSession(screen, { id: "bench" });
+  arrive(session, { kind: "feed", feed: decodeJsonArray(text) }, () => undefined);
+  for (let i = 0; i < 1_000_000 && !engine.ended(session.state); i++) {
+    let alert = press(session, 0, () => undefined);
+    while (alert) alert = alert.ok();
+  }
+}
+
+async function engineBench(
+  base: string,
+): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
+  const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
+  const feeds = await longestFeeds(base, sports);
+  console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
+  console.log("sport        rows   total        per row");
+  for (const [sport, feed] of feeds) {
+    for (let i = 0; i < 5; i++) replayToEnd(sport, feed.text); // warm-up
+    const times: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const t = performance.now();
+      replayToEnd(sport, feed.text);
+      times.push(performance.now() - t);
+    }
+    const m = median(times);
+    console.log(
+      `${sport.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
+    );
+  }
+  return feeds;
+}
+
+async function browserBench(base: string, baseballId: string | undefined): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const { page, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+    await skipNotices(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+
+    if (baseballId) {
+      await page.goto(`${base}#/game/baseball/${encodeURIComponent(baseballId)}?showresults=0`);
+      await page.getByRole("table", { name: "Line score" }).waitFor();
+      const presses: number[] = [];
+      const measure = () =>
+        page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const button = [...document.querySelectorAll<HTMLButtonElement>(".step")].find(
+                (b) => b.textContent === "Play",
+              );
+              const t = performance.now();
+              button?.click();
+              // the frame after the click has been painted once the next animation frame runs
+              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t), 0));
+            }),
+        );
+      const ok = page.getByRole("alertdialog").getByRole("button", { name: "OK" });
+      // reveal innings until few plays remain, then measure single plays
+      for (let i = 0; i < 6; i++) {
+        await page
+          .getByRole("navigation", { name: "Steps" })
+          .getByRole("button", { name: "Inning" })
+          .click();
+      }
+      while (presses.length < 50) {
+        if ((await page.getByText("End of Game").count()) > 0) break;
+        presses.push(await measure());
+        if ((await ok.count()) > 0) await ok.click();
+      }
+      const worst = Math.max(...presses);
+      console.log(
+        `\nPress-to-paint at the end of game ${baseballId}, 4× CPU throttling (${presses.length} presses of Play)`,
+      );
+      console.log(`median ${fmt(median(presses))}, worst ${fmt(worst)} (goal: median ≤ 16 ms)`);
+    }
+
+    // the day list with 300 games: the demo days of a week, folded into one answer
+    const bodies: unknown[] = [];
+    for (let d = 0; bodies.length < 300; d++) {
+      const day = new Date(Date.UTC(2026, 4, 1) + d * 86_400_000).toISOString().slice(0, 10);
+      const r = await post(
+        base,
+        `/App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
+      );
+      bodies.push(...(JSON.parse(r.text) as unknown[]));
+    }
+    const body = JSON.stringify(bodies.slice(0, 300));
+    await page.route("**/App/MainGetDetails.php*", (route) =>
+      route.fulfill({ body, contentType: "application/json" }),
+    );
+    const renders: number[] = [];
+    for (let i = 0; i < 10; i++) {
+      await page.goto(base);
+      await page.getByRole("list", { name: "Games" }).waitFor();
+      const ms = await page.evaluate(
+        () =>
+          new Promise<number>((resolve) => {
+            requestAnimationFrame(() =>
+              setTimeout(() => {
+                const mark = performance.getEntriesByName("matchreel:daylist-arrived")[0];
+                resolve(mark ? performance.now() - mark.startTime : NaN);
+              }, 0),
+            );
+          }),
+      );
+      renders.push(ms);
+    }
+    const drawn = await page.locator(".daylist-item").count();
+    console.log(`\nDay list of 300 games, data to first paint, 4× CPU throttling (10 loads)`);
+    console.log(
+      `median ${fmt(median(renders))}, worst ${fmt(Math.max(...renders))}; ${drawn} rows in the page (virtualised)`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const distDir = mkdtempSync(join(tmpdir(), "matchreel-bench-"));
+  const built = spawnSync(
+    "npx",
+    ["vite", "build", "--logLevel", "warn", "--outDir", distDir, "--emptyOutDir"],
+    {
+      stdio: "inherit",
+      env: { ...process.env, NODE_ENV: "production" },
+    },
+  );
+  if (built.status !== 0) throw new Error("the app did not build");
+  const server = createServer({ distDir, log: () => undefined });
+  await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`.replace(/\/$/, "");
+  try {
+    const feeds = await engineBench(base);
+    await browserBench(`${base}/`, feeds.get("baseball")?.id);
+  } finally {
+    server.closeAllConnections();
+    server.close();
+    rmSync(distDir, { recursive: true, force: true });
+  }
+}
+
+void main();
