@@ -57,7 +57,11 @@ export function loadFeed<S>(session: Session<S>, feed: JsonValue[], log: Log): v
 
 /** Applies the detail request's outcome. */
 export function arrive<S>(session: Session<S>, outcome: DetailOutcome, log: Log): void {
-  if (outcome.kind === "feed") loadFeed(session, outcome.feed, log);
+  if (outcome.kind !== "nointernet" && !session.screen.engine) {
+    // whatever the service said, this sport's replay is not in the app yet
+    session.phase = "message";
+    session.message = "not available yet";
+  } else if (outcome.kind === "feed") loadFeed(session, outcome.feed, log);
   else if (outcome.kind === "nointernet") {
     session.phase = "nointernet";
     session.message = "No Internet connection";

@@ -1,0 +1,36 @@
+import { expect, test } from "vitest";
+import { arrive, createSession } from "./session";
+import { screens } from "../sports/screens";
+
+const silent = () => undefined;
+
+test.each([
+  ["a feed", { kind: "feed", feed: [] }, "not available yet"],
+  [
+    "a failed request",
+    { kind: "error", error: new Error("Failed to load post") },
+    "not available yet",
+  ],
+  ["no network", { kind: "nointernet" }, "No Internet connection"],
+] as const)("a sport without its replay shows %s as %j", (_name, outcome, text) => {
+  const session = createSession(screens.tennis, { id: "t" });
+  arrive(session, outcome, silent);
+  expect(session.message).toBe(text);
+});
+
+test("a failed baseball request shows its error text", () => {
+  const session = createSession(screens.baseball, { id: "g" });
+  arrive(session, { kind: "error", error: new Error("Failed to load post") }, silent);
+  expect(session.message).toBe("Game not yet started");
+});
+
+test.each([
+  [
+    "cricket",
+    { time: "10:30" },
+    "Match not started - Scheduled Start Time: 10:30Failed to load post",
+  ],
+  ["testcricket", { day: "3" }, "Match not started - Scheduled Start Date: 3"],
+] as const)("the %s error text", (sport, args, text) => {
+  expect(screens[sport].errorText(args, new Error("Failed to load post"))).toBe(text);
+});
