@@ -28,6 +28,8 @@ export interface Alert {
   okSize: number;
   /** Runs when OK is tapped, after the box closed; a returned alert is shown at once. */
   ok: () => Alert | undefined;
+  /** A tap anywhere on the content counts as OK, not only on the button. */
+  wholeTap?: boolean;
 }
 
 export interface AlertContent {

@@ -151,18 +151,24 @@ export function CustomAlertDialog({
 
 /** An alert's content: headline, optional picture and rows, and last the OK button. */
 export function AlertBox({ alert, onOk }: { alert: Alert; onOk: () => void }) {
-  const { headline, rows, picture, okSize } = alert;
+  const { headline, rows, picture, okSize, wholeTap = false } = alert;
   // the button keeps its place among the children, so it keeps the focus when a follow-up
-  // alert replaces this one
+  // alert replaces this one; with wholeTap its click reaches the box's handler instead
   return (
-    <div className="alert-box">
-      <TextLayoutMain
-        text={headline.text}
-        size={headline.size}
-        colour={headline.colour}
-        align="center"
-        maxLines={headline.maxLines ?? 1}
-      />
+    <div
+      className="alert-box"
+      style={wholeTap ? { cursor: "pointer" } : undefined}
+      onClick={wholeTap ? onOk : undefined}
+    >
+      {headline.text !== "" && (
+        <TextLayoutMain
+          text={headline.text}
+          size={headline.size}
+          colour={headline.colour}
+          align="center"
+          maxLines={headline.maxLines ?? 1}
+        />
+      )}
       {picture && (
         <img
           className="alert-picture"
@@ -187,7 +193,7 @@ export function AlertBox({ alert, onOk }: { alert: Alert; onOk: () => void }) {
         className="alert-ok"
         data-autofocus
         style={{ fontSize: `${okSize}px`, color: palette.lightBlueAccent }}
-        onClick={onOk}
+        onClick={wholeTap ? undefined : onOk}
       >
         OK
       </button>

@@ -1,10 +1,11 @@
 import { expect, test } from "vitest";
 import { arrive, createSession } from "./session";
 import { screens } from "../sports/screens";
+import type { DetailOutcome } from "./detail";
 
 const silent = () => undefined;
 
-test.each([
+const endings: [string, DetailOutcome, string][] = [
   ["a feed", { kind: "feed", feed: [] }, "not available yet"],
   [
     "a failed request",
@@ -12,7 +13,9 @@ test.each([
     "not available yet",
   ],
   ["no network", { kind: "nointernet" }, "No Internet connection"],
-] as const)("a sport without its replay shows %s as %j", (_name, outcome, text) => {
+];
+
+test.each(endings)("a sport without its replay shows %s as %j", (_name, outcome, text) => {
   const session = createSession(screens.tennis, { id: "t" });
   arrive(session, outcome, silent);
   expect(session.message).toBe(text);

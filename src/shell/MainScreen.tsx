@@ -39,7 +39,11 @@ export function MainScreen({ store }: { store: MainStore }) {
   return (
     <>
       {/* the list stays mounted under an open game, so going back finds it unchanged */}
-      <div className="app" inert={route !== undefined} aria-hidden={route !== undefined}>
+      <div
+        className={route === undefined ? "app" : "app app-covered"}
+        inert={route !== undefined}
+        aria-hidden={route !== undefined}
+      >
         <div className="statusbar" />
         <DateBar store={store} />
         <main className="tabbody">
