@@ -371,6 +371,22 @@ describe("the baseball detail feed", () => {
   });
 });
 
+test("the soccer detail feed answers over HTTP and agrees with the day list", async () => {
+  const game = gamesForCetDate(DAY).find((g) => g.sport === "soccer");
+  if (!game) throw new Error(`no soccer on ${DAY}`);
+  clock = new Date(cetInstant(game.date, game.time) + 2 * DAY_MS);
+  const res = await post(`/App/SoccerGetDetails.php?ID=${encodeURIComponent(game.id)}`);
+  expect(res.status).toBe(200);
+  const events = JSON.parse(res.body) as Record<string, string>[];
+  expect(events.at(-1)?.Status).toBe("Final");
+  const row = (await dayRows(DAY)).find((r) => r.ID === game.id);
+  expect([row?.HomeScore, row?.AwayScore]).toEqual([
+    events.at(-1)?.HomeScore,
+    events.at(-1)?.AwayScore,
+  ]);
+  expect((await post("/App/SoccerGetDetails.php?ID=soc-1")).status).toBe(400);
+});
+
 describe("other feeds", () => {
   test("the update notice has the exact text form the app cuts apart", async () => {
     const res = await post("/App/MainGetInfo.php");
@@ -381,7 +397,7 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["NBA", "NHL", "Soccer", "Tennis", "Cricket", "TestCricket"])(
+  test.each(["NBA", "NHL", "Tennis", "Cricket", "TestCricket"])(
     "the %s detail feed is not there yet: 404",
     async (sport) => {
       const res = await post(`/App/${sport}GetDetails.php?id=x`);

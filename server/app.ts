@@ -1,6 +1,7 @@
 // The demo data service: the day list, update notice and detail feeds under /App/, and the
 // built app as static files for everything else.
 
+import { soccerDetails } from "./generators/soccer/feed";
 import {
   createServer as createHttpServer,
   type IncomingMessage,
@@ -60,6 +61,14 @@ const dayListHandler: Handler = ({ query, now }) => {
 
 const noticeHandler: Handler = () => jsonReply(200, NOTICE_BODY);
 
+const soccerHandler: Handler = ({ query, now }) => {
+  const ids = query.getAll("ID");
+  if (ids.length > 1) return errorReply(400, "give one ID");
+  const answer = soccerDetails(ids[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const baseballHandler: Handler = ({ query, now }) => {
   const ids = query.getAll("ID");
   if (ids.length > 1) return errorReply(400, "give one ID");
@@ -77,7 +86,7 @@ const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/MLBGetDetails.php", baseballHandler],
   ["/App/NBAGetDetails.php", detailFeedNotYet],
   ["/App/NHLGetDetails.php", detailFeedNotYet],
-  ["/App/SoccerGetDetails.php", detailFeedNotYet],
+  ["/App/SoccerGetDetails.php", soccerHandler],
   ["/App/TennisGetDetails.php", detailFeedNotYet],
   ["/App/CricketGetDetails.php", detailFeedNotYet],
   ["/App/TestCricketGetDetails.php", detailFeedNotYet],

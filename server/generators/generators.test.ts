@@ -3,6 +3,7 @@ import { addDays, cetInstant, DAY_MS, HOUR_MS, MINUTE_MS } from "../cet";
 import { gamesForCetDate, type ScheduledGame, type Sport } from "../schedule";
 import { generators, simulate } from ".";
 import type { DayListState } from "./simulation";
+import { soccerGame } from "./soccer/match";
 
 const SAMPLE = (() => {
   const byId = new Map<string, ScheduledGame>();
@@ -40,7 +41,7 @@ const RULES: Record<Sport, Rules> = {
     minutes: [140, 185],
   },
   hockey: { live: ["Live"], final: ["Final"], score: /^\d+$/, range: [0, 7], minutes: [140, 180] },
-  soccer: { live: ["Live"], final: ["Final"], score: /^\d+$/, range: [0, 5], minutes: [105, 125] },
+  soccer: { live: ["Live"], final: ["Final"], score: /^\d+$/, range: [0, 5], minutes: [105, 185] },
   tennis: { live: ["Live"], final: ["Final"], score: /^[012]$/, minutes: [75, 210] },
   cricket: {
     live: ["Live", "Innings Break", "Drinks", "Rain delayed"],
@@ -153,7 +154,8 @@ describe("every sport's simulation", () => {
 
         const finals = [end.homescore ?? "", end.awayscore ?? ""];
         if (!finals.every((f) => rules.score.test(f))) fault(game, "final score", end);
-        if (rules.range) {
+        // a shoot-out's kicks count in the score, so only games without one keep the range
+        if (rules.range && !(sport === "soccer" && soccerGame(game).shootout)) {
           const [home, away] = finals.map(Number) as [number, number];
           const [lo, hi] = rules.range;
           if ([home, away].some((n) => n < lo || n > hi))

@@ -1,42 +1,29 @@
-// Soccer: two halves with stoppage time and a fifteen-minute break; rarely called off.
+// Soccer: every game is played out incident by incident, and both the day list and the detail
+// feed read that one game, so their statuses and scores always agree.
 
-import { rngFor } from "../../random";
 import type { ScheduledGame } from "../../schedule";
-import {
-  gameStart,
-  minutes,
-  pause,
-  play,
-  postponedSimulation,
-  randomTimes,
-  scoredSimulation,
-  type Simulation,
-} from "../simulation";
+import { postponedSimulation, type DayListState, type Simulation } from "../simulation";
+import { eventsBy, soccerGame, statusAt } from "./match";
+
+export type { EventCode, MatchEvent, Period, SoccerGame } from "./match";
+export { eventsBy, isCupTie, playSoccer, soccerGame, statusAt } from "./match";
 
 export function simulate(game: ScheduledGame): Simulation {
-  const rng = rngFor(game.id, "soccer");
-  const startMs = gameStart(game);
-  if (rng.chance(0.015)) return postponedSimulation(startMs, true);
-  const first = minutes(45 + rng.int(1, 4));
-  const second = minutes(45 + rng.int(2, 7));
-  const home = Math.min(5, rng.poisson(1.55));
-  const away = Math.min(5, rng.poisson(1.2));
-  const total = first + second;
-  return scoredSimulation({
-    startMs,
-    segments: [play(first), pause(minutes(15)), play(second)],
-    events: [
-      ...randomTimes(rng, home, 0, total).map((at) => ({
-        atPlayMs: at,
-        side: "home" as const,
-        points: 1,
-      })),
-      ...randomTimes(rng, away, 0, total).map((at) => ({
-        atPlayMs: at,
-        side: "away" as const,
-        points: 1,
-      })),
-    ],
-    scoreKeysBeforeStart: true,
-  });
+  const played = soccerGame(game);
+  if (played.postponed) return postponedSimulation(played.startMs, true);
+  return {
+    start: new Date(played.startMs),
+    durationMs: played.durationMs,
+    dayListState(now): DayListState {
+      const status = statusAt(played, now.getTime());
+      if (status === "") return { status: "", homescore: "", awayscore: "" };
+      const last = eventsBy(played, now.getTime()).at(-1);
+      return {
+        // the list says "Live" through the breaks too; a shoot-out's kicks count in the score
+        status: status === "Final" ? "Final" : "Live",
+        homescore: String(last?.home ?? 0),
+        awayscore: String(last?.away ?? 0),
+      };
+    },
+  };
 }
