@@ -387,6 +387,22 @@ test("the soccer detail feed answers over HTTP and agrees with the day list", as
   expect((await post("/App/SoccerGetDetails.php?ID=soc-1")).status).toBe(400);
 });
 
+test("the cricket detail feed answers over HTTP and agrees with the day list", async () => {
+  const match = gamesForCetDate(DAY).find((g) => g.sport === "cricket");
+  if (!match) throw new Error(`no limited-overs cricket on ${DAY}`);
+  clock = new Date(cetInstant(match.date, match.time) + 2 * DAY_MS);
+  const res = await post(`/App/CricketGetDetails.php?ID=${encodeURIComponent(match.id)}`);
+  expect(res.status).toBe(200);
+  const balls = JSON.parse(res.body) as Record<string, string | number>[];
+  expect(balls.length).toBeGreaterThan(100);
+  const row = (await dayRows(DAY)).find((r) => r.ID === match.id);
+  expect(["Result", "Abandoned"]).toContain(row?.Status);
+  const last = balls.at(-1);
+  expect([row?.HomeScore, row?.AwayScore].join(" ")).toContain(
+    `${last?.Scoreruns}/${last?.Scorewickets}`,
+  );
+});
+
 describe("other feeds", () => {
   test("the update notice has the exact text form the app cuts apart", async () => {
     const res = await post("/App/MainGetInfo.php");
@@ -397,7 +413,7 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["NBA", "NHL", "Tennis", "Cricket", "TestCricket"])(
+  test.each(["NBA", "NHL", "Tennis", "TestCricket"])(
     "the %s detail feed is not there yet: 404",
     async (sport) => {
       const res = await post(`/App/${sport}GetDetails.php?id=x`);

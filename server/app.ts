@@ -1,3 +1,4 @@
+import { cricketDetails } from "./generators/cricket/feed";
 // The demo data service: the day list, update notice and detail feeds under /App/, and the
 // built app as static files for everything else.
 
@@ -61,6 +62,14 @@ const dayListHandler: Handler = ({ query, now }) => {
 
 const noticeHandler: Handler = () => jsonReply(200, NOTICE_BODY);
 
+const cricketHandler: Handler = ({ query, now }) => {
+  const ids = query.getAll("ID");
+  if (ids.length > 1) return errorReply(400, "give one ID");
+  const answer = cricketDetails(ids[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const soccerHandler: Handler = ({ query, now }) => {
   const ids = query.getAll("ID");
   if (ids.length > 1) return errorReply(400, "give one ID");
@@ -88,7 +97,7 @@ const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/NHLGetDetails.php", detailFeedNotYet],
   ["/App/SoccerGetDetails.php", soccerHandler],
   ["/App/TennisGetDetails.php", detailFeedNotYet],
-  ["/App/CricketGetDetails.php", detailFeedNotYet],
+  ["/App/CricketGetDetails.php", cricketHandler],
   ["/App/TestCricketGetDetails.php", detailFeedNotYet],
 ]);
 
