@@ -2,12 +2,12 @@
 // 1. Node: load + replay to the end of the longest demo feed of every sport with a replay.
 // 2. Chromium at 390 × 844 with 4× CPU throttling: press-to-paint at the end of a long game,
 //    and the day list's render time for 300 games.
-import { spawnSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { createServer } from "../server/app";
+import { buildApp } from "./build-app";
 import { SPORTS, type Sport } from "../src/frame/contract";
 import { arrive, createSession, press } from "../src/frame/session";
 import { decodeJsonArray } from "../src/records/reader";
@@ -187,15 +187,7 @@ async function browserBench(base: string, baseballId: string | undefined): Promi
 
 async function main() {
   const distDir = mkdtempSync(join(tmpdir(), "matchreel-bench-"));
-  const built = spawnSync(
-    "npx",
-    ["vite", "build", "--logLevel", "warn", "--outDir", distDir, "--emptyOutDir"],
-    {
-      stdio: "inherit",
-      env: { ...process.env, NODE_ENV: "production" },
-    },
-  );
-  if (built.status !== 0) throw new Error("the app did not build");
+  buildApp(distDir);
   const server = createServer({ distDir, log: () => undefined });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`.replace(/\/$/, "");

@@ -1,17 +1,9 @@
 import { useSyncExternalStore } from "react";
 import type { Gamemain } from "../daylist/records";
 import type { RowKind } from "../daylist/rowrules";
+import { SPORTS, type Sport } from "../frame/contract";
 
-export const SPORTS = [
-  "baseball",
-  "basketball",
-  "hockey",
-  "soccer",
-  "tennis",
-  "cricket",
-  "testcricket",
-] as const;
-export type Sport = (typeof SPORTS)[number];
+export { SPORTS, type Sport };
 
 const SPORT_OF_ROW: Record<RowKind, Sport> = {
   mlbrow: "baseball",

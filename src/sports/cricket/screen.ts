@@ -1,6 +1,16 @@
-import type { SportScreen } from "../../frame/contract";
+import { stepButtons, type SportScreen } from "../../frame/contract";
+import {
+  createCricketState,
+  jumpinning,
+  loadCricket,
+  next10,
+  nextover,
+  nextplay,
+  type CricketState,
+} from "./engine";
+import { GameInfo } from "./feed";
 
-export const cricketScreen: SportScreen = {
+export const cricketScreen: SportScreen<CricketState> = {
   sport: "cricket",
   screenName: "CricketScreen",
   tag: "CRICKET",
@@ -20,4 +30,41 @@ export const cricketScreen: SportScreen = {
   detail: { path: "/App/CricketGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
   errorText: (a, error) =>
     `Match not started - Scheduled Start Time: ${a.time ?? ""}${error ? error.message : ""}`,
+  engine: {
+    createState: (args) => createCricketState(args.time ?? ""),
+    load: (state, feed) => {
+      const rows = GameInfo.fromJson(feed).loadedgame;
+      loadCricket(state, rows);
+      if (state.finallist.length === 0) {
+        // lower-case "scheduled" here; the failure text has a capital S
+        return `Match not started - scheduled Start Time: ${state.globaltime}`;
+      }
+      return undefined;
+    },
+    hasFeed: (s) => s.finallist.length > 0,
+    ended: (s) => s.lastplay === 1,
+    buttons: stepButtons<CricketState>([
+      ["Ball", nextplay],
+      ["Over", nextover],
+      ["10 Overs", next10],
+      ["Inning", jumpinning],
+    ]),
+    snapshot: (s) => {
+      // the display list and the tables are long; the tool prints where the replay stands
+      const {
+        finallist,
+        showtable,
+        otherteamruns: _runs,
+        otherteamwickets: _wickets,
+        otherteamwritten: _written,
+        ...rest
+      } = s;
+      return {
+        ...rest,
+        rows: finallist.length,
+        showtable: showtable.length,
+        row: showtable[s.play],
+      };
+    },
+  },
 };

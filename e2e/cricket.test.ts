@@ -1,0 +1,144 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// late on a day with a T20 and a one-day match, both over by then
+const INSTANT = "2026-03-13T22:00:00Z";
+const DAY = "2026-03-13";
+
+interface Ball {
+  Winner: string;
+  Status: string;
+  Inning: string;
+  Special: string;
+}
+
+async function post<T>(path: string): Promise<T> {
+  const r = await fetch(`${baseUrl}${path}`, { method: "POST" });
+  if (r.status !== 200) throw new Error(`${path}: ${r.status}`);
+  return (await r.json()) as T;
+}
+
+/** The day's finished limited-overs match with a winner and a wicket in its first innings. */
+async function finishedMatch(): Promise<{ id: string; winner: string }> {
+  const games = await post<{ ID: string; League: string; Status: string }[]>(
+    `App/MainGetDetails.php?datefrom=${DAY}&timefrom=00:00&dateto=${DAY}&timeto=23:59`,
+  );
+  for (const g of games.filter((x) => x.ID.startsWith("cricket-") && x.Status === "Result")) {
+    const balls = await post<Ball[]>(`App/CricketGetDetails.php?ID=${encodeURIComponent(g.ID)}`);
+    const winner = balls[0]?.Winner ?? "";
+    if (winner !== "" && balls.some((b) => b.Inning === "1" && b.Special === "W")) {
+      return { id: g.ID, winner };
+    }
+  }
+  throw new Error(`no finished cricket match on ${DAY}`);
+}
+
+const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
+const stepButton = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
+const entries = (page: Page) => page.getByRole("list", { name: "Balls" }).getByRole("listitem");
+const newest = (page: Page) => entries(page).first().textContent();
+
+describe("a limited-overs cricket match", () => {
+  test("replays the toss, an over, a wicket, the break and the chase to its result", async () => {
+    const match = await finishedMatch();
+    const { page, errors, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+    await skipNotices(context);
+    await page.clock.setFixedTime(new Date(INSTANT));
+    await page.goto(baseUrl);
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    // the day list draws only the rows in view: scroll down to the match
+    const row = page.locator(`.row-button[data-id="${match.id}"]`);
+    for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+      await page.getByRole("list", { name: "Games" }).evaluate((list) => list.scrollBy(0, 400));
+    }
+    await row.click();
+    const screen = page.getByRole("dialog", { name: "Cricket game" });
+    const lastBall = screen.getByRole("region", { name: "Last ball" });
+    await lastBall.getByText("Before Start").waitFor();
+    expect(await entries(page).count()).toBe(0);
+
+    // the toss, then ball by ball through the first over
+    await stepButton(page, "Ball").click();
+    await expect
+      .poll(() => screen.getByTestId("toss").textContent())
+      .toMatch(/^Toss Won: .+Elected: (Field|Bat)$/);
+    expect(await screen.getByTestId("home-score").textContent()).toBe("0/0 ");
+    for (
+      let i = 0;
+      i < 12 && (await newest(page)) !== null && !(await newest(page))?.startsWith("End of Over");
+      i++
+    ) {
+      await stepButton(page, "Ball").click();
+    }
+    await expect.poll(() => newest(page)).toMatch(/^End of Over: 1Runs: \d+Wickets: \d$/);
+    const overRuns = Number(/Runs: (\d+)/.exec((await newest(page)) ?? "")?.[1]);
+    const batting =
+      (await screen.getByTestId("home-score").textContent()) === "0/0 " ? "away" : "home";
+    expect(await screen.getByTestId(`${batting}-score`).textContent()).toMatch(
+      new RegExp(`^${overRuns}/\\d \\(1\\.0\\)$`),
+    );
+
+    // Over by over until a wicket is announced; it shows only after OK
+    let before = 0;
+    for (let i = 0; i < 60 && (await alertBox(page).count()) === 0; i++) {
+      before = await entries(page).count();
+      await stepButton(page, "Over").click();
+    }
+    await alertBox(page).getByText("Wicket").waitFor();
+    const shownBefore = await entries(page).count();
+    expect(shownBefore).toBeGreaterThanOrEqual(before);
+    await alertBox(page).getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => alertBox(page).count()).toBe(0);
+    expect(await entries(page).count()).toBe(shownBefore + 1);
+    expect(await entries(page).first().getByRole("img", { name: "wicket" }).count()).toBe(1);
+    expect(await lastBall.getByRole("img", { name: "wicket" }).count()).toBe(1);
+
+    // to the break: the chase has not begun
+    await stepButton(page, "Inning").click();
+    await expect.poll(() => newest(page)).toBe("Innings Break");
+    expect(await screen.getByTestId("target").textContent()).toBe("");
+
+    // into the chase
+    await stepButton(page, "10 Overs").click();
+    await expect
+      .poll(() => screen.getByTestId("target").textContent())
+      .toMatch(/^Target \d+ in (20|50) Overs$/);
+    const chase = await screen.getByTestId("chase").allTextContents();
+    expect(chase[0]).toMatch(/^-?\d+ runs required with \d+ Balls remaining$/);
+    expect(chase[1]).toMatch(/^First Inning Score at Over \d+\.\d was \d+\/\d+$/);
+    expect(await screen.getByRole("region", { name: "Run rate" }).textContent()).toMatch(
+      /RRR: \d+\.\d\d/,
+    );
+    await page.screenshot({ path: "e2e/screenshots/cricket-chase.png" });
+
+    // to the end
+    for (let i = 0; i < 3 && (await screen.getByTestId("result").count()) === 0; i++) {
+      await stepButton(page, "Inning").click();
+    }
+    const result = await screen.getByTestId("result").textContent();
+    expect(result).toMatch(new RegExp(`^${match.winner} won by \\d+ (wickets|runs)$`));
+    expect(await newest(page)).toBe(`End of GameWinner: ${match.winner}`);
+    expect(await screen.getByRole("region", { name: "Run rate" }).textContent()).toContain(
+      "RRR: -",
+    );
+    expect(await screen.textContent()).not.toMatch(/Infinity|NaN/);
+    await page.screenshot({ path: "e2e/screenshots/cricket-end.png" });
+    const count = await entries(page).count();
+    await stepButton(page, "Ball").click();
+    expect(await entries(page).count()).toBe(count);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

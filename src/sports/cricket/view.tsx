@@ -1,0 +1,237 @@
+import type { ReactNode } from "react";
+import { Crest } from "../../frame/Crest";
+import { TextLayout } from "../../frame/TextLayout";
+import { palette, type PaletteName } from "../../frame/palette";
+import type { SportViewProps } from "../../frame/GameScreen";
+import { BallList, RunsImage } from "./balllist";
+import type { CricketState } from "./engine";
+import {
+  awaycolour,
+  current,
+  homecolour,
+  lastplaybox,
+  matchrow,
+  ratelines,
+  showruns,
+  staticlarge,
+  staticmedium,
+  staticsmall,
+  staticverysmall,
+  targettext,
+  tossparts,
+} from "./panels";
+import "./cricket.css";
+
+interface Piece {
+  text: string;
+  colour: PaletteName;
+}
+
+/**
+ * Pieces of one centred line in their own colours; each piece gets room in proportion to its
+ * length and shrinks on its own when the line is too long.
+ */
+function Pieces({ pieces, size, testid }: { pieces: Piece[]; size: number; testid?: string }) {
+  return (
+    <div className="ck-pieces" data-testid={testid}>
+      {pieces.map((p, i) => (
+        <div key={i} style={{ flex: `${Math.max(1, p.text.length)} 1 0` }}>
+          <TextLayout text={p.text} size={size} weight="bold" colour={p.colour} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Card({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="ck-card" aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+/** Runs, "/" and wickets; an all-out side shows its runs only. */
+function Score({
+  runs,
+  wickets,
+  colour,
+  overs,
+  testid,
+}: {
+  runs: number;
+  wickets: number;
+  colour: PaletteName;
+  overs: string;
+  testid: string;
+}) {
+  const shown = showruns(runs, wickets);
+  return (
+    <div className="ck-score" data-testid={testid}>
+      <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.runs}</span>
+      {shown.wickets !== undefined && (
+        <>
+          <span style={{ color: palette.black45, fontSize: staticlarge }}>/</span>
+          <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.wickets}</span>
+        </>
+      )}
+      <span className="ck-overs" style={{ color: palette.black45, fontSize: staticsmall }}>
+        {overs}
+      </span>
+    </div>
+  );
+}
+
+function teamsandscore(state: CricketState) {
+  const first = matchrow(state);
+  if (first === undefined) return null;
+  return (
+    <Card label="Score">
+      <div className="ck-two">
+        <div className="ck-side">
+          <Crest logo={first.HomeLogo} name={first.HomeTeam} size={30} />
+          <TextLayout
+            text={first.HomeTeam}
+            size={staticlarge}
+            weight="bold"
+            colour={homecolour}
+            maxLines={2}
+          />
+          <Score
+            runs={state.homescorei1}
+            wickets={state.homewicketsi1}
+            colour={homecolour}
+            overs={state.homeoversi1}
+            testid="home-score"
+          />
+        </div>
+        <div className="ck-side">
+          <Crest logo={first.AwayLogo} name={first.AwayTeam} size={30} />
+          <TextLayout
+            text={first.AwayTeam}
+            size={staticlarge}
+            weight="bold"
+            colour={awaycolour}
+            maxLines={2}
+          />
+          <Score
+            runs={state.awayscorei1}
+            wickets={state.awaywicketsi1}
+            colour={awaycolour}
+            overs={state.awayoversi1}
+            testid="away-score"
+          />
+        </div>
+      </div>
+      <TextLayout text={targettext(state)} size={staticsmall} colour="black45" testid="target" />
+    </Card>
+  );
+}
+
+function runrate(state: CricketState) {
+  const { cells, lines, result } = ratelines(state);
+  return (
+    <Card label="Run rate">
+      <div className="ck-cells">
+        {cells.map((text) => (
+          <div key={text}>
+            <TextLayout text={text} size={staticsmall} weight="bold" colour="black" />
+          </div>
+        ))}
+      </div>
+      {lines.map((text, i) => (
+        <TextLayout key={i} text={text} size={staticsmall} colour="black" testid="chase" />
+      ))}
+      {result !== undefined && (
+        <TextLayout
+          text={result}
+          size={staticmedium}
+          weight="bold"
+          colour="black"
+          maxLines={2}
+          testid="result"
+        />
+      )}
+    </Card>
+  );
+}
+
+function lastplay(state: CricketState) {
+  const row = current(state);
+  if (state.play > 1) {
+    const box = lastplaybox(state);
+    if (box === undefined) return null;
+    return (
+      <Card label="Last ball">
+        <div className="ck-last">
+          <RunsImage runs={box.runs} special={box.special} size={25} />
+          <div className="ck-names">
+            <div className="ck-name">
+              <TextLayout
+                text={box.bowler}
+                size={staticsmall}
+                weight="bold"
+                colour={box.bowlercolour}
+                maxLines={2}
+              />
+            </div>
+            <div className="ck-to">
+              <TextLayout text="  to  " size={staticverysmall} weight="bold" colour="black" />
+            </div>
+            <div className="ck-name">
+              <TextLayout
+                text={box.batter}
+                size={staticsmall}
+                weight="bold"
+                colour={box.battercolour}
+                maxLines={2}
+              />
+            </div>
+          </div>
+          <div className="ck-total" style={{ color: palette[box.battercolour] }}>
+            {box.totalruns}
+            <span style={{ color: palette.black45 }}>/</span>
+            {box.totalwickets}
+          </div>
+        </div>
+      </Card>
+    );
+  }
+  // positions 0 and 1: "Before Start", then the toss
+  if (row?.Info !== "Toss") {
+    return (
+      <Card label="Last ball">
+        <TextLayout text={row?.Info ?? ""} size={staticmedium} weight="bold" colour="blue500" />
+      </Card>
+    );
+  }
+  const toss = tossparts(row.Toss);
+  return (
+    <Card label="Last ball">
+      <Pieces
+        size={staticmedium}
+        testid="toss"
+        pieces={[
+          { text: "Toss Won: ", colour: "blue500" },
+          { text: toss.winner, colour: "black54" },
+          { text: "  Elected: ", colour: "blue500" },
+          { text: toss.elected, colour: "black54" },
+        ]}
+      />
+    </Card>
+  );
+}
+
+/** The cricket body: score header, run rates, the last ball, and every ball so far. */
+export function CricketView({ state }: SportViewProps<CricketState>) {
+  return (
+    <div className="ck">
+      {teamsandscore(state)}
+      {runrate(state)}
+      {lastplay(state)}
+      <div className="ck-listbox">
+        <BallList showtable={state.showtable} play={state.play} />
+      </div>
+    </div>
+  );
+}
