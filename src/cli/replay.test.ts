@@ -30,7 +30,7 @@ describe("replay", () => {
   });
 
   test.each([
-    ["a sport without its replay", () => replay("soccer", "[]", {}, []), UsageError],
+    ["a sport without its replay", () => replay("tennis", "[]", {}, []), UsageError],
     ["an unknown button", () => replay("baseball", feed, {}, ["Ball"]), UsageError],
     [
       "a feed of the wrong kind",
@@ -73,4 +73,4 @@ test("the command prints one JSON object, and exits 2 with the error text for a 
   expect(bad.status).toBe(2);
   expect(bad.stderr.trim()).toBe("Game not yet started");
   expect(cli("tennis", fixture).status).toBe(2);
-});
+}, 60_000);

@@ -76,7 +76,7 @@ export function replay(
   const once = (index: number) => {
     let alert = press(session, index, log);
     while (alert) {
-      alerts.push(alert.headline.text);
+      alerts.push([alert.headline.text, alert.picture?.alt].filter(Boolean).join(" "));
       alert = alert.ok();
     }
     if (session.phase === "error") throw new FeedLoadError(session.message);

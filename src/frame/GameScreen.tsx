@@ -50,7 +50,7 @@ export function GameScreen<S>({
     env.log(`${s.tag}: BUILD`);
     env.logEvent(s.event.name, { [s.event.param]: a.id ?? "" });
     let closed = false;
-    void getdetail(session.screen as SportScreen, session.args, env).then((outcome) => {
+    void getdetail(session.screen.detail, session.args, env).then((outcome) => {
       // an answer for a closed screen is dropped with it
       if (closed || session.phase !== "loading") return;
       arrive(session, outcome, env.log);

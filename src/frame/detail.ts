@@ -15,17 +15,20 @@ export type DetailOutcome =
 
 /** The detail request of one game screen. Never throws: every ending is an outcome. */
 export async function getdetail(
-  screen: SportScreen,
+  detail: SportScreen["detail"],
   args: ScreenArgs,
   env: DetailEnv,
 ): Promise<DetailOutcome> {
   try {
-    if (screen.detail.probe) {
+    if (detail.probe) {
       const addresses = await env.probe();
-      if (addresses.length === 0 || addresses[0] === "") return { kind: "nointernet" };
+      if (addresses.length === 0 || addresses[0] === "") {
+        env.log("not connected");
+        return { kind: "nointernet" };
+      }
       env.log("connected");
     }
-    const url = serviceUrl(env.baseUrl, screen.detail.path, screen.detail.query(args));
+    const url = serviceUrl(env.baseUrl, detail.path, detail.query(args));
     env.log(url);
     const response = await env.post(url);
     env.log(response.body);
@@ -35,7 +38,7 @@ export async function getdetail(
     if (error instanceof ConnectionError) {
       env.log("not connected");
       // only the sports that probe first tell a lost connection apart
-      if (screen.detail.probe) return { kind: "nointernet" };
+      if (detail.probe) return { kind: "nointernet" };
     }
     return { kind: "error", error: error as Error };
   }

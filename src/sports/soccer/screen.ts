@@ -1,6 +1,13 @@
-import { GAME_NOT_STARTED, soccerFlag, type SportScreen } from "../../frame/contract";
+import { GAME_NOT_STARTED, soccerFlag, stepButtons, type SportScreen } from "../../frame/contract";
+import { createSoccerState, jumpfive, loadSoccer, plusfive, type SoccerState } from "./engine";
+import { GameInfo, SOCCER_DETAIL } from "./feed";
 
-export const soccerScreen: SportScreen = {
+/** The league's flag beside the band title; none for other leagues. */
+export function showimage(league: string): string | undefined {
+  return soccerFlag(league);
+}
+
+export const soccerScreen: SportScreen<SoccerState> = {
   sport: "soccer",
   screenName: "SoccerScreen",
   tag: "SOCCER",
@@ -8,7 +15,7 @@ export const soccerScreen: SportScreen = {
     title: (a) => a.league ?? "",
     look: "dark",
     symbol: "images/symbol_fussball.png",
-    flag: (a) => soccerFlag(a.league ?? ""),
+    flag: (a) => showimage(a.league ?? ""),
     flagSize: 30,
   },
   titleBarColour: "blue800",
@@ -17,6 +24,24 @@ export const soccerScreen: SportScreen = {
   labels: ["+5", "Jump 5"],
   waitsForFeed: true,
   event: { name: "AA_SOCCER_GAME", param: "Soccer_ID" },
-  detail: { path: "/App/SoccerGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: true },
+  detail: SOCCER_DETAIL,
   errorText: () => GAME_NOT_STARTED,
+  engine: {
+    createState: (args) => createSoccerState(args.showresults === "1"),
+    load: (state, feed) => {
+      const records = GameInfo.fromJson(feed).loadedgame;
+      // no record at all: nothing to replay, and no kickoff to tell
+      if (records.length === 0) return "Game not started";
+      loadSoccer(state, records);
+      return undefined;
+    },
+    hasFeed: (s) => s.finallist.length > 0,
+    // a game not started is never replayed
+    ended: (s) => s.lastplay === 1 || s.finallist[0]?.status === "",
+    buttons: stepButtons<SoccerState>([
+      ["+5", plusfive],
+      ["Jump 5", jumpfive],
+    ]),
+    snapshot: (s) => ({ ...s }),
+  },
 };

@@ -1,0 +1,245 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { kickoffText } from "../src/sports/soccer/layout";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Row {
+  ID: string;
+  League: string;
+  Rang: number;
+}
+interface Rec {
+  Minute: string;
+  HomeScore: string;
+  AwayScore: string;
+  Status: string;
+  Event: string;
+  Cup: string;
+  Penalty: string;
+  Team: string;
+}
+
+const post = async <T>(path: string): Promise<{ status: number; body: T }> => {
+  const r = await fetch(`${baseUrl}${path.replace(/^\//, "")}`, { method: "POST" });
+  return { status: r.status, body: (r.status === 200 ? await r.json() : undefined) as T };
+};
+
+const dayText = (offset: number) =>
+  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
+async function soccerOn(day: string): Promise<Row[]> {
+  const list = await post<Row[]>(
+    `App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
+  );
+  // soccer leagues have rank 0 in the day list
+  return list.body.filter((g) => g.Rang === 0);
+}
+
+async function feedOf(id: string): Promise<Rec[] | undefined> {
+  const r = await post<Rec[]>(`App/SoccerGetDetails.php?ID=${encodeURIComponent(id)}`);
+  return r.status === 200 ? r.body : undefined;
+}
+
+/** The first game of the days looked at whose feed passes `fits`, with its day. */
+async function findGame(
+  days: number[],
+  fits: (feed: Rec[], row: Row) => boolean,
+  candidate: (row: Row) => boolean = () => true,
+) {
+  for (const d of days) {
+    const day = dayText(d);
+    for (const row of (await soccerOn(day)).filter(candidate)) {
+      const feed = await feedOf(row.ID);
+      if (feed && fits(feed, row)) return { day, row, feed };
+    }
+  }
+  throw new Error("no such soccer game in the demo days");
+}
+
+const past = Array.from({ length: 365 }, (_, i) => -2 - i);
+const GOALS = ["Goal", "PG", "OG"];
+
+async function open(day: string, timezoneId = "Europe/Berlin") {
+  const phone = await phonePage(browser, { timezoneId });
+  await skipNotices(phone.context);
+  // noon UTC of that day: the day list opens on it
+  await phone.page.clock.setFixedTime(new Date(`${day}T12:00:00Z`));
+  await phone.page.goto(baseUrl);
+  await phone.page.getByRole("list", { name: "Games" }).waitFor();
+  return phone;
+}
+
+/** Opens a game from the day list, scrolling the list until its row is drawn. */
+async function openGame(page: Page, id: string) {
+  const row = page.locator(`.row-button[data-id="${id}"]`);
+  const list = page.getByRole("list", { name: "Games" });
+  for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
+    await list.evaluate((el) => {
+      let box: Element | null = el;
+      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+      box?.scrollBy(0, 300);
+    });
+    await page.waitForTimeout(30);
+  }
+  await row.click();
+  return page.getByRole("dialog", { name: /game$/ });
+}
+
+const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
+const step = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
+const events = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
+const minute = (page: Page) => page.getByTestId("minute").textContent();
+const score = (page: Page) => page.getByTestId("score").textContent();
+const lastEvent = (page: Page) => page.getByTestId("last-event").textContent();
+
+/** Closes every alert in turn: a tap on the picture, or OK where only OK reacts. */
+async function confirmAlerts(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  while ((await alertBox(page).count()) > 0) {
+    const box = alertBox(page);
+    const headline = (await box.getByText(/^Minute: /).count()) > 0;
+    seen.push(headline ? ((await box.getByText(/^Minute: /).textContent()) ?? "") : "crest");
+    if (headline) await box.locator("img").click();
+    else await box.getByRole("button", { name: "OK" }).click();
+    await page.waitForTimeout(50);
+  }
+  return seen;
+}
+
+describe("a soccer game", () => {
+  test("a finished league game: +5 through a goal alert, Jump 5 to Final", async () => {
+    const found = await findGame(
+      past,
+      (feed, row) =>
+        feed[0]?.Status === "Final" &&
+        feed[0].Cup !== "Y" &&
+        !/^(ucl|uel)-/.test(row.ID) &&
+        feed.some((r) => GOALS.includes(r.Event) && Number(r.Minute) < 60),
+    );
+    const { page, context, errors } = await open(found.day);
+    const screen = await openGame(page, found.row.ID);
+    await screen.getByRole("region", { name: "Score" }).waitFor();
+    expect(await score(page)).toBe("0:0");
+    expect(await minute(page)).toBe("0");
+    expect(await lastEvent(page)).toBe("Before Start");
+    expect(await events(page).count()).toBe(0);
+
+    // "+5" until the first alert: its record shows only after it is closed
+    let before = 0;
+    for (let i = 0; i < 40 && (await alertBox(page).count()) === 0; i++) {
+      before = await events(page).count();
+      await step(page, "+5").click();
+    }
+    const box = alertBox(page);
+    await box.getByText(/^Minute: \d+$/).waitFor();
+    expect(await box.locator("img").getAttribute("width")).toBe("100");
+    expect(await events(page).count()).toBe(before);
+    const scoreBefore = await score(page);
+    await page.screenshot({ path: "e2e/screenshots/soccer-alert.png" });
+    // the whole content is the tap target, not only OK
+    await confirmAlerts(page);
+    await expect.poll(() => events(page).count()).toBe(before + 1);
+    expect(
+      await page.locator('[data-testid="bar-home"] img, [data-testid="bar-away"] img').count(),
+    ).toBeGreaterThan(0);
+    expect(await page.locator(".soccer-bar-label[data-orange]").textContent()).toBe(
+      await minute(page),
+    );
+    // the first alert of this game is a goal or a card; a goal changes the score
+    const shownMinute = Number(await minute(page));
+    const first = found.feed.find((r) => ["Goal", "PG", "OG", "Y2C", "RC", "PM"].includes(r.Event));
+    expect(shownMinute).toBe(Number(first?.Minute));
+    if (GOALS.includes(first?.Event ?? "")) expect(await score(page)).not.toBe(scoreBefore);
+    await page.screenshot({ path: "e2e/screenshots/soccer-mid.png" });
+
+    for (let i = 0; i < 30 && (await minute(page)) !== "Final"; i++) {
+      await step(page, "Jump 5").click();
+      expect(await alertBox(page).count()).toBe(0);
+    }
+    expect(await minute(page)).toBe("Final");
+    expect(await lastEvent(page)).toBe("Full Time");
+    expect(await events(page).first().textContent()).toBe("Full Time");
+    expect(
+      await events(page)
+        .filter({ hasText: /^Half Time$/ })
+        .count(),
+    ).toBe(1);
+    const lastGoal = found.feed.filter((r) => GOALS.includes(r.Event)).at(-1);
+    expect(await score(page)).toBe(`${lastGoal?.HomeScore ?? "0"}:${lastGoal?.AwayScore ?? "0"}`);
+    await page.screenshot({ path: "e2e/screenshots/soccer-fulltime.png" });
+    const rows = await events(page).count();
+    await step(page, "+5").click();
+    expect(await events(page).count()).toBe(rows);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a cup tie with a shoot-out replays to Final, never showing minute 999", async () => {
+    const found = await findGame(
+      past,
+      (feed) =>
+        feed[0]?.Status === "Final" &&
+        feed[0].Cup === "Y" &&
+        feed.some((r) => Number(r.Minute) > 120),
+      // knockout rounds are in spring: a year of days, but only the cups' feeds
+      (row) => /^(ucl|uel)-/.test(row.ID),
+    );
+    const { page, context, errors } = await open(found.day);
+    const screen = await openGame(page, found.row.ID);
+    await screen.getByRole("region", { name: "Score" }).waitFor();
+    for (let i = 0; i < 40 && (await minute(page)) !== "120"; i++)
+      await step(page, "Jump 5").click();
+    expect(await minute(page)).toBe("120");
+    expect(await events(page).first().textContent()).toBe("Full Time");
+    const shown = new Set<string>();
+    const alerts: string[] = [];
+    for (let i = 0; i < 60 && (await minute(page)) !== "Final"; i++) {
+      await step(page, "+5").click();
+      alerts.push(...(await confirmAlerts(page)));
+      shown.add((await minute(page)) ?? "");
+    }
+    expect(await minute(page)).toBe("Final");
+    expect(shown.has("999")).toBe(false);
+    // each kick: the penalty picture with its minute, then the taking side's crest
+    expect(alerts.filter((a) => a === "crest").length).toBe(
+      found.feed.filter((r) => Number(r.Minute) > 120 && ["PG", "PM"].includes(r.Event)).length,
+    );
+    expect(shown.has(found.feed.at(-1)?.Minute ?? "?")).toBe(true);
+    // every record is in the list: one row each, plus the marker bands
+    const bands = await events(page)
+      .filter({ hasText: /^(Half Time|Full Time)$/ })
+      .count();
+    expect((await events(page).count()) - bands).toBe(found.feed.length);
+    await page.screenshot({ path: "e2e/screenshots/soccer-shootout.png" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a game not started shows its kickoff in the device's zone", async () => {
+    const ahead = Array.from({ length: 30 }, (_, i) => 400 + i);
+    const found = await findGame(ahead, (feed) => feed[0]?.Status === "");
+    const zone = "America/New_York";
+    const { page, context, errors } = await open(found.day, zone);
+    const screen = await openGame(page, found.row.ID);
+    const head = found.feed[0];
+    const text = kickoffText(head?.Penalty ?? "", head?.Team ?? "", zone);
+    await screen.getByText(text).waitFor();
+    await step(page, "+5").click();
+    await step(page, "Jump 5").click();
+    expect(await screen.getByText(text).count()).toBe(1);
+    expect(await alertBox(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
