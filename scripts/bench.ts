@@ -142,6 +142,18 @@ async function browserBench(base: string, baseballId: string | undefined): Promi
         `\nPress-to-paint at the end of game ${baseballId}, 4× CPU throttling (${presses.length} presses of Play)`,
       );
       console.log(`median ${fmt(median(presses))}, worst ${fmt(worst)} (goal: median ≤ 16 ms)`);
+      // the same measure for presses that change nothing: what the method itself costs
+      await page
+        .getByRole("navigation", { name: "Steps" })
+        .getByRole("button", { name: "Inning" })
+        .click();
+      await page
+        .getByRole("navigation", { name: "Steps" })
+        .getByRole("button", { name: "Inning" })
+        .click();
+      const idle: number[] = [];
+      for (let i = 0; i < 20; i++) idle.push(await measure());
+      console.log(`a press at the end, which changes nothing: median ${fmt(median(idle))}`);
     }
 
     // the day list with 300 games: the demo days of a week, folded into one answer
