@@ -109,13 +109,16 @@ export function TextLayoutBase({
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
 
+  // nothing can shrink below the smallest size: such a text needs no width at all
+  const fixed = Math.max(MIN_FONT_SIZE, size) <= MIN_FONT_SIZE;
+
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return undefined;
+    if (!element || fixed) return undefined;
     // read once before the first paint, so the text never shows at a wrong size
     setWidth(usableWidth(parseFloat(getComputedStyle(element).width)));
     return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
-  }, []);
+  }, [fixed]);
 
   const fontWeight = forceBold ? "bold" : weight;
   const lines = Number.isFinite(maxLines) ? Math.max(1, Math.floor(maxLines)) : 1;
