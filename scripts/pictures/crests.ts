@@ -2,6 +2,7 @@
 // all picked from a hash of the crest key. The emblem is counterchanged: where it crosses the
 // division it takes the other colour, so it reads on any field.
 
+import { hashString } from "../../server/random.js";
 import { n, points, polygon, shade, luminance, starPoints, svgDoc } from "./svg.js";
 
 const BOX = 96;
@@ -180,24 +181,9 @@ export interface CrestDesign {
   emblem: number;
 }
 
-/** 32-bit FNV-1a, then a final mix so neighbouring keys spread out. */
-function hash(text: string): number {
-  let h = 0x811c9dc5;
-  for (let i = 0; i < text.length; i++) {
-    h ^= text.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  h ^= h >>> 16;
-  h = Math.imul(h, 0x85ebca6b);
-  h ^= h >>> 13;
-  h = Math.imul(h, 0xc2b2ae35);
-  h ^= h >>> 16;
-  return h >>> 0;
-}
-
 /** The design a key's hash points to; `attempt` moves on when that design is taken. */
 export function crestDesign(key: string, attempt = 0): CrestDesign {
-  let h = hash(attempt === 0 ? key : `${key}#${attempt}`);
+  let h = hashString(attempt === 0 ? key : `${key}#${attempt}`);
   const pick = (count: number) => {
     const value = h % count;
     h = Math.floor(h / count);
