@@ -39,7 +39,18 @@ interface RowProps {
   nowMinute: number;
 }
 
-const TEAM: PaletteName = "grey800";
+/** A team or player name: dark grey, 15 px, bold, shrinking to fit. */
+function TeamName(props: { name: string | undefined; align: "left" | "right"; lines: number }) {
+  return (
+    <TextLayoutMain
+      text={props.name ?? ""}
+      size={15}
+      colour="grey800"
+      align={props.align}
+      maxLines={props.lines}
+    />
+  );
+}
 
 function SideBySide({
   game,
@@ -50,13 +61,7 @@ function SideBySide({
   return (
     <div className="row-card row-side" style={cardStyle(word)}>
       <div className="row-name">
-        <TextLayoutMain
-          text={game.hometeam ?? ""}
-          size={15}
-          colour={TEAM}
-          align="left"
-          maxLines={2}
-        />
+        <TeamName name={game.hometeam} align="left" lines={2} />
       </div>
       <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={25} />
       <div className="row-middle">
@@ -70,13 +75,7 @@ function SideBySide({
       </div>
       <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={25} />
       <div className="row-name">
-        <TextLayoutMain
-          text={game.awayteam ?? ""}
-          size={15}
-          colour={TEAM}
-          align="right"
-          maxLines={2}
-        />
+        <TeamName name={game.awayteam} align="right" lines={2} />
       </div>
     </div>
   );
@@ -88,13 +87,7 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
       <div className="row-line">
         <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={20} />
         <div className="row-stacked-name">
-          <TextLayoutMain
-            text={game.hometeam ?? ""}
-            size={15}
-            colour={TEAM}
-            align="left"
-            maxLines={1}
-          />
+          <TeamName name={game.hometeam} align="left" lines={1} />
         </div>
         <div className="row-status">
           <TextLayoutMain
@@ -109,13 +102,7 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
       <div className="row-line">
         <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={20} />
         <div className="row-stacked-name">
-          <TextLayoutMain
-            text={game.awayteam ?? ""}
-            size={15}
-            colour={TEAM}
-            align="left"
-            maxLines={1}
-          />
+          <TeamName name={game.awayteam} align="left" lines={1} />
         </div>
       </div>
     </>
