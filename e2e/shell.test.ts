@@ -86,6 +86,8 @@ describe("the shell", () => {
   test("offline shows no connection; back online, refresh shows the list", async () => {
     const { page, context, errors } = await openAt("2026-12-05T12:00:00Z");
     await page.getByRole("list", { name: "Games" }).waitFor();
+    // pictures still on their way would fail once offline
+    await page.waitForLoadState("networkidle");
     await context.setOffline(true);
     await page.getByRole("button", { name: "Refresh" }).click();
     await page.getByText("No Internet connection").waitFor();

@@ -1,4 +1,11 @@
-import { ConnectionError, serviceUrl, type HttpPost, type Log, type Probe } from "../net/contract";
+import {
+  ConnectionError,
+  bodyForLog,
+  serviceUrl,
+  type HttpPost,
+  type Log,
+  type Probe,
+} from "../net/contract";
 import { localToCETDate, localToCETTime, type Zone } from "../time/timeconversion";
 import { GameList } from "./records";
 
@@ -58,7 +65,7 @@ export async function getdata(date: string, env: DayListEnv): Promise<DayListOut
     ]);
     env.log(url);
     const response = await env.post(url);
-    env.log(response.body);
+    env.log(bodyForLog(response.body));
     if (response.status !== 200) throw new HttpStatusError(response.status);
     return { kind: "list", list: GameList.fromBody(response.body), nointernet: 0 };
   } catch (error) {

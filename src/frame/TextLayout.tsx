@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState } from "react";
+import { useLayoutEffect, useRef } from "react";
 import type { CSSProperties } from "react";
 import { palette } from "./palette";
 import type { PaletteName } from "./palette";
@@ -107,32 +107,45 @@ export function TextLayoutBase({
   forceCentre = false,
 }: TextLayoutBaseProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-
+  // the width lives outside React state: a new width re-fits this one element directly,
+  // so a list of texts costs no second render of all of them
+  const widthRef = useRef<number | null>(null);
+  const fontWeight = forceBold ? "bold" : weight;
+  const lines = Number.isFinite(maxLines) ? Math.max(1, Math.floor(maxLines)) : 1;
   // nothing can shrink below the smallest size: such a text needs no width at all
   const fixed = Math.max(MIN_FONT_SIZE, size) <= MIN_FONT_SIZE;
+
+  const fit = (width: number | null): number => {
+    const fallback = Math.max(MIN_FONT_SIZE, size);
+    const measure = width === null || fixed ? null : measureFor(String(fontWeight));
+    if (width === null || measure === null) return fallback;
+    return fitCache.fit(
+      text,
+      { family: FONT_STACK, weight: fontWeight },
+      { startSize: size, maxLines: lines, width: Math.max(0, width - FIT_SLACK_PX), measure },
+    ).size;
+  };
+  const fitRef = useRef(fit);
+  fitRef.current = fit;
+  const fontSize = fit(widthRef.current);
+
+  // a width applied directly since the last render may differ from what React last wrote
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.style.fontSize = `${fontSize}px`;
+  });
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || fixed) return undefined;
+    const apply = (width: number | null) => {
+      if (width === widthRef.current) return;
+      widthRef.current = width;
+      element.style.fontSize = `${fitRef.current(width)}px`;
+    };
     // read once before the first paint, so the text never shows at a wrong size
-    setWidth(usableWidth(parseFloat(getComputedStyle(element).width)));
-    return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
+    apply(usableWidth(parseFloat(getComputedStyle(element).width)));
+    return observeWidth(element, (observed) => apply(usableWidth(observed)));
   }, [fixed]);
-
-  const fontWeight = forceBold ? "bold" : weight;
-  const lines = Number.isFinite(maxLines) ? Math.max(1, Math.floor(maxLines)) : 1;
-  const fontSize = useMemo(() => {
-    const fallback = Math.max(MIN_FONT_SIZE, size);
-    const measure = width === null ? null : measureFor(String(fontWeight));
-    if (width === null || measure === null) return fallback;
-    const fitted = fitCache.fit(
-      text,
-      { family: FONT_STACK, weight: fontWeight },
-      { startSize: size, maxLines: lines, width: Math.max(0, width - FIT_SLACK_PX), measure },
-    );
-    return fitted.size;
-  }, [text, size, fontWeight, lines, width]);
 
   const multiLine = lines > 1;
   const style: CSSProperties = {

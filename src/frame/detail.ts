@@ -1,4 +1,11 @@
-import { ConnectionError, serviceUrl, type HttpPost, type Log, type Probe } from "../net/contract";
+import {
+  ConnectionError,
+  bodyForLog,
+  serviceUrl,
+  type HttpPost,
+  type Log,
+  type Probe,
+} from "../net/contract";
 import { decodeJsonArray, type JsonValue } from "../records/reader";
 import { HttpStatusError } from "../daylist/getdata";
 import type { ScreenArgs, SportScreen } from "./contract";
@@ -31,7 +38,7 @@ export async function getdetail(
     const url = serviceUrl(env.baseUrl, detail.path, detail.query(args));
     env.log(url);
     const response = await env.post(url);
-    env.log(response.body);
+    env.log(bodyForLog(response.body));
     if (response.status !== 200) throw new HttpStatusError(response.status);
     return { kind: "feed", feed: decodeJsonArray(response.body) };
   } catch (error) {

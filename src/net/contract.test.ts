@@ -1,5 +1,5 @@
 import { expect, test } from "vitest";
-import { serviceUrl } from "./contract";
+import { bodyForLog, serviceUrl } from "./contract";
 
 test.each([
   [
@@ -26,4 +26,10 @@ test("a base address with a trailing slash joins without doubling it", () => {
   expect(serviceUrl("https://data.example/", "/App/MainGetInfo.php")).toBe(
     "https://data.example/App/MainGetInfo.php",
   );
+});
+
+test("long bodies are cut for the log, short ones kept", () => {
+  expect(bodyForLog("[]")).toBe("[]");
+  const long = "x".repeat(5000);
+  expect(bodyForLog(long)).toBe(`${"x".repeat(2000)}… (5000 characters)`);
 });

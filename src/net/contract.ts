@@ -36,3 +36,8 @@ export function serviceUrl(base: string, path: string, query: [string, string][]
   const q = query.map(([k, v]) => `${k}=${encodeQueryValue(v)}`).join("&");
   return `${base.replace(/\/+$/, "")}${path}${q ? `?${q}` : ""}`;
 }
+
+/** A response body for the debug log: long bodies are cut, so logging never costs a frame. */
+export function bodyForLog(body: string, limit = 2000): string {
+  return body.length <= limit ? body : `${body.slice(0, limit)}… (${body.length} characters)`;
+}

@@ -263,6 +263,8 @@ export function DayList({
     estimateSize: (i) => ESTIMATE[entries[i]?.kind ?? "mlbrow"],
     getItemKey: (i) => entries[i]?.key ?? i,
     overscan: 8,
+    // rows in the very first paint, before the list has been measured
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
     initialOffset: () => savedScroll,
   });
   useLayoutEffect(() => {

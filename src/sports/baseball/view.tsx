@@ -87,6 +87,8 @@ function PlayList({ rows }: { rows: Game[] }) {
     // keys count from the oldest row, so a new row on top leaves the others untouched
     getItemKey: (i) => n - i,
     overscan: 6,
+    // rows in the very first paint, before the list has been measured
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
     <div className="mlb-list" role="list" aria-label="Plays" ref={scroller}>

@@ -152,6 +152,8 @@ export function BallList({ showtable, play }: { showtable: Game[]; play: number 
     // keyed by position, so a newly revealed row on top leaves the others untouched
     getItemKey: (k) => play - k,
     overscan: 8,
+    // rows in the very first paint, before the list has been measured
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
   return (
     <div className="ck-list" role="list" aria-label="Balls" ref={scroller}>
