@@ -52,9 +52,12 @@ const plays = (page: Page) => page.getByRole("list", { name: "Plays" }).getByRol
 
 describe("a baseball game", () => {
   test("replays play by play and inning by inning to the end", async () => {
-    const { page, errors, context } = await open("2026-03-14T12:00:00Z");
+    const { page, errors, context, logs } = await open("2026-03-14T12:00:00Z");
     const screen = await openBaseball(page, /^Final$/);
     await screen.getByRole("table", { name: "Line score" }).waitFor();
+    // the screen reports itself with the game's ID
+    const id = decodeURIComponent(new URL(page.url()).hash.split("/")[3]?.split("?")[0] ?? "");
+    expect(logs).toContain(`ANALYTICS: AA_MLB_GAME {"MLB_ID":"${id}"}`);
     const away = screen.getByRole("row").nth(1);
     expect(await away.getByRole("cell").first().textContent()).toBe(".");
 

@@ -35,6 +35,8 @@ export interface PhonePage {
   page: Page;
   /** console errors and uncaught page errors seen so far */
   errors: string[];
+  /** every debug log line the page wrote */
+  logs: string[];
 }
 
 /** A fresh phone-sized page (390 × 844, touch) that records console errors. */
@@ -52,7 +54,9 @@ export async function phonePage(
   });
   const page = await context.newPage();
   const errors: string[] = [];
+  const logs: string[] = [];
   page.on("console", (msg) => {
+    if (msg.type() === "log") logs.push(msg.text());
     if (msg.type() !== "error") return;
     const url = msg.location().url;
     // the browser reports every non-200 answer; the data service's are handled by the app
@@ -65,7 +69,7 @@ export async function phonePage(
     errors.push(`${msg.text()} (${url})`);
   });
   page.on("pageerror", (err) => errors.push(err.message));
-  return { context, page, errors };
+  return { context, page, errors, logs };
 }
 
 /** Marks the start-up notices as already seen on this "device", so tests can tap at once. */

@@ -124,9 +124,15 @@ describe("the day list", () => {
 
 describe("start-up notices", () => {
   test("the welcome and update notices show once; only OK closes them", async () => {
-    const { page, errors, context } = await open({ notices: true });
+    const { page, errors, context, logs } = await open({ notices: true });
     const box = page.getByRole("alertdialog", { name: "Alert" });
     await box.filter({ hasText: "Welcome to Matchreel" }).waitFor();
+    // the installation's identifier goes to the debug log only
+    expect(logs.some((l) => /^Device: [0-9a-f-]{36}$/.test(l))).toBe(true);
+    expect(logs.slice(0, 1)).toEqual(["Hallo"]);
+    expect(logs.filter((l) => l.startsWith("ANALYTICS: MAIN_SCREEN"))).toEqual([
+      "ANALYTICS: MAIN_SCREEN {}",
+    ]);
     // neither a tap beside the box nor Escape closes it
     await page.mouse.click(10, 400);
     await page.keyboard.press("Escape");
