@@ -69,10 +69,10 @@ export function overs(
   for (let o = from; o <= to; o++) {
     for (let b = 1; b <= 6; b++) {
       score += 1;
-      const spec: BallSpec = { inn: opts.inn ?? "1", over: o, ball: b, score, runs: 1 };
+      const ball: BallSpec = { inn: opts.inn ?? "1", over: o, ball: b, score, runs: 1 };
       const special = opts.special?.(o, b);
-      if (special) spec.special = special;
-      list.push(spec);
+      if (special) ball.special = special;
+      list.push(ball);
     }
   }
   return list;
