@@ -42,7 +42,7 @@ export interface SportEngine<S> {
   /** whether the replay is at its end; presses then change nothing */
   ended: (state: S) => boolean;
   buttons: readonly StepButton<S>[];
-  /** the state the headless tool prints, under the design's names */
+  /** the state the headless tool prints, every variable under its own name */
   snapshot: (state: S) => Record<string, unknown>;
 }
 
