@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef } from "react";
 import type { CSSProperties } from "react";
 import { palette } from "./palette";
 import type { PaletteName } from "./palette";
@@ -178,17 +178,19 @@ export function TextLayoutBase({
   );
 }
 
+// Every prop is a plain value: a text whose props did not change is not drawn again.
+
 /** Always bold; honours the alignment. */
-export function TextLayoutMain(props: TextLayoutProps) {
+export const TextLayoutMain = memo(function TextLayoutMain(props: TextLayoutProps) {
   return <TextLayoutBase {...props} forceBold />;
-}
+});
 
 /** Honours the weight; always centred. */
-export function TextLayout(props: TextLayoutProps) {
+export const TextLayout = memo(function TextLayout(props: TextLayoutProps) {
   return <TextLayoutBase {...props} forceCentre />;
-}
+});
 
 /** Always bold and centred. */
-export function TextLayoutTennis(props: TextLayoutProps) {
+export const TextLayoutTennis = memo(function TextLayoutTennis(props: TextLayoutProps) {
   return <TextLayoutBase {...props} forceBold forceCentre />;
-}
+});
