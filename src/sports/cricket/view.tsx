@@ -82,46 +82,61 @@ function Score({
   );
 }
 
+/** One side of the score header: crest, name, runs / wickets (overs). */
+function Side(props: {
+  logo: string;
+  team: string;
+  colour: PaletteName;
+  runs: number;
+  wickets: number;
+  overs: string;
+  testid: string;
+}) {
+  return (
+    <div className="ck-side">
+      <Crest logo={props.logo} name={props.team} size={30} />
+      <TextLayout
+        text={props.team}
+        size={staticlarge}
+        weight="bold"
+        colour={props.colour}
+        maxLines={2}
+      />
+      <Score
+        runs={props.runs}
+        wickets={props.wickets}
+        colour={props.colour}
+        overs={props.overs}
+        testid={props.testid}
+      />
+    </div>
+  );
+}
+
 function teamsandscore(state: CricketState) {
   const first = matchrow(state);
   if (first === undefined) return null;
   return (
     <Card label="Score">
       <div className="ck-two">
-        <div className="ck-side">
-          <Crest logo={first.HomeLogo} name={first.HomeTeam} size={30} />
-          <TextLayout
-            text={first.HomeTeam}
-            size={staticlarge}
-            weight="bold"
-            colour={homecolour}
-            maxLines={2}
-          />
-          <Score
-            runs={state.homescorei1}
-            wickets={state.homewicketsi1}
-            colour={homecolour}
-            overs={state.homeoversi1}
-            testid="home-score"
-          />
-        </div>
-        <div className="ck-side">
-          <Crest logo={first.AwayLogo} name={first.AwayTeam} size={30} />
-          <TextLayout
-            text={first.AwayTeam}
-            size={staticlarge}
-            weight="bold"
-            colour={awaycolour}
-            maxLines={2}
-          />
-          <Score
-            runs={state.awayscorei1}
-            wickets={state.awaywicketsi1}
-            colour={awaycolour}
-            overs={state.awayoversi1}
-            testid="away-score"
-          />
-        </div>
+        <Side
+          logo={first.HomeLogo}
+          team={first.HomeTeam}
+          colour={homecolour}
+          runs={state.homescorei1}
+          wickets={state.homewicketsi1}
+          overs={state.homeoversi1}
+          testid="home-score"
+        />
+        <Side
+          logo={first.AwayLogo}
+          team={first.AwayTeam}
+          colour={awaycolour}
+          runs={state.awayscorei1}
+          wickets={state.awaywicketsi1}
+          overs={state.awayoversi1}
+          testid="away-score"
+        />
       </div>
       <TextLayout text={targettext(state)} size={staticsmall} colour="black45" testid="target" />
     </Card>
