@@ -8,6 +8,9 @@ export default defineConfig({
           name: "unit",
           include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts"],
           environment: "node",
+          // the demo generators simulate hundreds of whole games; a busy or smaller CI machine
+          // must not fail them on time
+          testTimeout: 30_000,
         },
       },
       {
