@@ -15,8 +15,6 @@ export interface Session<S> {
   phase: SessionPhase;
   /** the text shown instead of a view (error text, "Game not started", ...) */
   message: string;
-  /** index of the last pressed button */
-  currentindex: number;
 }
 
 export function createSession<S>(screen: SportScreen<S>, args: ScreenArgs): Session<S> {
@@ -26,7 +24,6 @@ export function createSession<S>(screen: SportScreen<S>, args: ScreenArgs): Sess
     state: screen.engine?.createState(args),
     phase: "loading",
     message: "loading...",
-    currentindex: 0,
   };
 }
 
@@ -95,7 +92,6 @@ export function press<S>(session: Session<S>, index: number, log: Log): Step {
   const button = session.screen.engine?.buttons[index];
   if (!button || !canStep(session) || session.state === undefined) return undefined;
   const state = session.state;
-  session.currentindex = index;
   log(String(index));
   return guard(session, log, () => button.run(state));
 }
