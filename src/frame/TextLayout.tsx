@@ -36,7 +36,8 @@ let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = "";
 const measures = new Map<string, Measure>();
 
-function measureFor(weight: string): Measure | null {
+/** Canvas text width in the app's font at `weight`, or null where there is no canvas. */
+export function measureFor(weight: string): Measure | null {
   if (context === undefined) {
     try {
       context =
@@ -67,7 +68,7 @@ function measureFor(weight: string): Measure | null {
 let observer: ResizeObserver | null = null;
 const widthListeners = new WeakMap<Element, (width: number) => void>();
 
-function observeWidth(element: Element, listener: (width: number) => void): () => void {
+export function observeWidth(element: Element, listener: (width: number) => void): () => void {
   if (typeof ResizeObserver === "undefined") return () => undefined;
   observer ??= new ResizeObserver((entries) => {
     for (const entry of entries) widthListeners.get(entry.target)?.(entry.contentRect.width);
@@ -81,7 +82,7 @@ function observeWidth(element: Element, listener: (width: number) => void): () =
 }
 
 /** Usable width in whole px, or null while the element has none (hidden, not laid out). */
-function usableWidth(width: number): number | null {
+export function usableWidth(width: number): number | null {
   return Number.isFinite(width) && width > 0 ? Math.floor(width) : null;
 }
 

@@ -132,3 +132,15 @@ export class FitCache {
 
 /** The cache the text views share. */
 export const fitCache = new FitCache();
+
+/**
+ * "Scaled down to fit": the size at which a one-line text of `naturalWidth` (measured at
+ * `size`) fills at most `width`. Never enlarged, no smallest size, nothing cut off; a width
+ * that is not known yet (0 or less) keeps the size.
+ */
+export function scaleDownSize(size: number, naturalWidth: number, width: number): number {
+  if (!(size > 0)) return 0;
+  if (!(width > 0) || !(naturalWidth > width)) return size;
+  // two decimals, rounded down, so the text never ends up a hair too wide
+  return Math.floor(((size * width) / naturalWidth) * 100) / 100;
+}

@@ -1,0 +1,19 @@
+import { TextLayout, type TextColour, type TextWeight } from "./TextLayout";
+
+/**
+ * One cell of a period grid (basketball quarters, hockey periods): the text at `size` and
+ * `weight`, shrunk to fit, centred, taking `share` parts of its row's width.
+ */
+export function gridentry(
+  text: string,
+  size: number,
+  weight: TextWeight,
+  share: number,
+  colour: TextColour = "black",
+) {
+  return (
+    <div className="gridentry" role="cell" style={{ flex: `${share} 1 0`, minWidth: 0 }}>
+      <TextLayout text={text} size={size} weight={weight} colour={colour} />
+    </div>
+  );
+}
