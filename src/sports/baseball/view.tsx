@@ -1,6 +1,6 @@
 import { memo, useRef } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { TextLayout } from "../../frame/TextLayout";
+import { ScaleToFit } from "../../frame/ScaleToFit";
 import type { PaletteName } from "../../frame/palette";
 import { palette } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
@@ -15,7 +15,7 @@ function GridLine({ cells, head }: { cells: string[]; head?: boolean }) {
     <div className="mlb-grid-line" role="row">
       {cells.map((text, i) => (
         <div key={i} className="mlb-grid-cell" role={i === 0 ? "rowheader" : "cell"}>
-          <TextLayout
+          <ScaleToFit
             text={text}
             size={i === 0 && !head ? 15 : 12}
             weight={head || i === 0 ? "bold" : "normal"}
@@ -63,14 +63,14 @@ const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
     <div className="mlb-row">
       {cells.map((text, i) => (
         <div key={i} className="mlb-cell">
-          <TextLayout text={text} size={10} colour="black" align="center" />
+          <ScaleToFit text={text} size={10} colour="black" />
         </div>
       ))}
       <div
         className="mlb-cell mlb-result"
         style={{ background: palette[RESULT_COLOUR[p.result] ?? "green500"] }}
       >
-        <TextLayout text={p.result} size={10} colour="white" align="center" />
+        <ScaleToFit text={p.result} size={10} colour="white" />
       </div>
     </div>
   );
@@ -146,7 +146,7 @@ export function BaseballView({ state }: SportViewProps<BaseballState>) {
       <div className="mlb-row mlb-head">
         {["Inn", "Pitcher", "Batter", "Away", "Home", "Result"].map((t) => (
           <div key={t} className="mlb-cell">
-            <TextLayout text={t} size={10} weight="bold" colour="black" align="center" />
+            <ScaleToFit text={t} size={10} weight="bold" colour="black" />
           </div>
         ))}
       </div>
