@@ -1,6 +1,16 @@
-import { alertContent, type Alert } from "../../frame/alert";
+import type { Alert } from "../../frame/alert";
 import { readInt } from "../../records/reader";
-import { calcrunrate } from "../cricketshared/engine";
+import {
+  advance,
+  calcrunrate,
+  isDelivery,
+  jumpinning as walkinning,
+  next10 as walk10,
+  nextplay as walkball,
+  overballof,
+  wicketAlert,
+  type CricketRules,
+} from "../cricketshared/engine";
 import { cleandata, freshTables, type FirstInningsTables } from "./cleanup";
 import type { Game } from "./feed";
 
@@ -101,11 +111,6 @@ export function calcreqrunrate(
   return (aim - runs) / (balls / 6);
 }
 
-/** A wide or no ball never completes an over. */
-const UNCOMPLETED = new Set(["w", "wd", "nb"]);
-
-const isDelivery = (row: Game | undefined) => row?.Info === "No info";
-
 /** Applies the delivery at `position` to the score. */
 export function sumup(state: CricketState, position: number): void {
   const r = state.showtable[position];
@@ -113,8 +118,7 @@ export function sumup(state: CricketState, position: number): void {
   state.showalert = 0;
   const overA = num(r.OverA, "OverA");
   const ball = num(r.Ball, "Ball");
-  state.overball =
-    r.Ball !== "6" || UNCOMPLETED.has(r.Special) ? `${r.OverA}.${r.Ball}` : `${overA + 1}.0`;
+  state.overball = overballof(r);
   const runs = num(r.Runs, "Runs");
   const home = r.HomeTeam === r.Batting;
   const rate = (mine: number, theirs: number) => {
@@ -142,16 +146,11 @@ export function sumup(state: CricketState, position: number): void {
   }
 }
 
-/** Moves one row on; false (and the replay ended) when there is none. */
-function advance(state: CricketState): boolean {
-  state.play += 1;
-  if (state.play >= state.showtable.length) {
-    state.play = state.showtable.length - 1;
-    state.lastplay = 1;
-    return false;
-  }
-  return true;
-}
+/** One-day scoring; the row between the innings is the feed's break row. */
+const RULES: CricketRules<CricketState> = {
+  sumup,
+  isBreak: (row) => row.Special === "Innings Break",
+};
 
 const rowAt = (state: CricketState, k: number) => state.showtable[k];
 const infoAt = (state: CricketState, k: number) => rowAt(state, k)?.Info;
@@ -159,12 +158,7 @@ const specialAt = (state: CricketState, k: number) => rowAt(state, k)?.Special;
 
 /** "Ball": the next delivery, resting on the last marker row before the one after it. */
 export function nextplay(state: CricketState): Alert | undefined {
-  if (!advance(state)) return undefined;
-  if (isDelivery(rowAt(state, state.play))) sumup(state, state.play);
-  while (state.play + 1 < state.showtable.length && !isDelivery(rowAt(state, state.play + 1))) {
-    state.play += 1;
-  }
-  return undefined;
+  return walkball(state, RULES);
 }
 
 const OVER_STOPS = new Set(["Over End", "Inning End", "Game End"]);
@@ -181,18 +175,6 @@ function passEnds(state: CricketState): void {
   }
 }
 
-function wicketAlert(state: CricketState): Alert {
-  return alertContent({
-    headline: { text: "Wicket", size: 25, colour: "indigo500" },
-    okSize: 20,
-    ok: () => {
-      state.play += 1;
-      sumup(state, state.play);
-      return undefined;
-    },
-  });
-}
-
 /** "Over": the rest of the over; a wicket ball is announced first and revealed on OK. */
 export function nextover(state: CricketState): Alert | undefined {
   if (!advance(state)) return undefined;
@@ -205,7 +187,7 @@ export function nextover(state: CricketState): Alert | undefined {
     } else if (row.Special === "W" && isDelivery(row)) {
       state.showalert = 1;
       state.play -= 1;
-      alert = wicketAlert(state);
+      alert = wicketAlert(state, RULES);
     } else {
       if (isDelivery(row)) sumup(state, state.play);
       state.play += 1;
@@ -221,47 +203,15 @@ export function nextover(state: CricketState): Alert | undefined {
   return alert;
 }
 
-/** After an innings' end: on to the break row and the game's end when they follow. */
-function settle(state: CricketState): void {
-  if (specialAt(state, state.play + 1) === "Innings Break") state.play += 1;
-  if (state.lastplay === 0 && infoAt(state, state.play + 1) === "Game End") state.play += 1;
-}
-
 /**
  * "10 Overs": up to the over ten on from the next delivery, never across an innings' end.
  * The over at the limit stays unrevealed: the press rests on the row before its first ball.
  */
 export function next10(state: CricketState): Alert | undefined {
-  if (!advance(state)) return undefined;
-  let k = state.play;
-  while (k < state.showtable.length && !isDelivery(rowAt(state, k))) k += 1;
-  const from = rowAt(state, k);
-  const limit = from === undefined ? Infinity : num(from.OverA, "OverA") + 10;
-  let atLimit = false;
-  while (state.lastplay === 0) {
-    const row = rowAt(state, state.play) as Game;
-    if (row.Info === "Inning End") break;
-    if (isDelivery(row) && num(row.OverA, "OverA") >= limit) {
-      atLimit = true;
-      break;
-    }
-    if (isDelivery(row)) sumup(state, state.play);
-    advance(state);
-  }
-  if (atLimit) state.play -= 1;
-  settle(state);
-  return undefined;
+  return walk10(state, RULES);
 }
 
 /** "Inning": everything up to the end of the current innings. */
 export function jumpinning(state: CricketState): Alert | undefined {
-  if (!advance(state)) return undefined;
-  while (state.lastplay === 0) {
-    const row = rowAt(state, state.play) as Game;
-    if (row.Info === "Inning End") break;
-    if (isDelivery(row)) sumup(state, state.play);
-    advance(state);
-  }
-  settle(state);
-  return undefined;
+  return walkinning(state, RULES);
 }

@@ -135,6 +135,22 @@ describe("the last-play box", () => {
   });
 });
 
+describe("the last-play box at a live innings break", () => {
+  test("steps back over the break row and its live marker to innings 1's last ball", () => {
+    const balls = [...overs(0, 0), inningsBreak(0, 6, 6)];
+    const state = replayed(feed(balls, { winner: "" }), toEnd);
+    expect(state.showtable.slice(-2).map((r) => [r.Info, r.Special])).toEqual([
+      ["Event", "Innings Break"],
+      ["Live Event", ""],
+    ]);
+    expect(state.showtable[state.play]?.Info).toBe("Live Event");
+    expect(lastplaybox(state)).toMatchObject({ runs: "1", special: "", batter: "Batter6" });
+    // on the break row itself, too
+    state.play -= 1;
+    expect(lastplaybox(state)).toMatchObject({ runs: "1", batter: "Batter6" });
+  });
+});
+
 describe("texts and pictures", () => {
   test.each([
     [`${HOME} - elected to Field`, HOME, "Field"],

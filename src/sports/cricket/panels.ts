@@ -1,6 +1,7 @@
 // What the cricket view says, worked out from the replay state; the view only draws it.
 import type { PaletteName } from "../../frame/palette";
 import { readInt } from "../../records/reader";
+import { lastdeliveryat } from "../cricketshared/engine";
 import { firstinningsat } from "./cleanup";
 import type { CricketState } from "./engine";
 import type { Game } from "./feed";
@@ -105,18 +106,9 @@ export function ratelines(state: CricketState): RateLines {
   };
 }
 
-/**
- * The delivery the last-play box shows: the over's last ball on its "Over End", the ball
- * before a "Live Event" (not the marker's dot), and so on.
- */
+/** The delivery the last-play box shows: the row's own, or the last one before it. */
 export function lastdelivery(state: CricketState): Game | undefined {
-  const row = current(state);
-  if (row === undefined) return undefined;
-  let back = 0;
-  if (row.Info === "Over End" || row.Info === "Live Event") back = 1;
-  else if (row.Info === "Inning End") back = 2;
-  else if (row.Special === "Innings Break" || row.Info === "Game End") back = 3;
-  return state.showtable[state.play - back];
+  return lastdeliveryat(state.showtable, state.play);
 }
 
 export interface LastPlay {
