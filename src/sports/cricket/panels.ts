@@ -2,18 +2,19 @@
 import type { PaletteName } from "../../frame/palette";
 import { readInt } from "../../records/reader";
 import { lastdeliveryat } from "../cricketshared/engine";
+import { awaycolour, homecolour, runpicture } from "../cricketshared/look";
 import { firstinningsat } from "./cleanup";
 import type { CricketState } from "./engine";
 import type { Game } from "./feed";
 
-export const homecolour: PaletteName = "red900";
-export const awaycolour: PaletteName = "green700";
-
-/** The text sizes of the cricket module. */
-export const staticverysmall = 12;
-export const staticsmall = 14;
-export const staticmedium = 16;
-export const staticlarge = 18;
+export {
+  awaycolour,
+  homecolour,
+  staticlarge,
+  staticmedium,
+  staticsmall,
+  staticverysmall,
+} from "../cricketshared/look";
 
 /** The row the view shows as the present moment. */
 export function current(state: CricketState): Game | undefined {
@@ -145,19 +146,7 @@ export function tossparts(toss: string): { winner: string; elected: "Field" | "B
   return { winner, elected: toss.includes("Field") ? "Field" : "Bat" };
 }
 
-const RUN_PICTURES = new Map([
-  ["0", "images/dotball.png"],
-  ["1", "images/1black.png"],
-  ["2", "images/2black.png"],
-  ["3", "images/3black.png"],
-  ["4", "images/4blue.png"],
-  ["5", "images/5blue.png"],
-  ["6", "images/6blue.png"],
-  ["7", "images/7blue.png"],
-]);
-
 /** The ball's picture: a wicket whatever its runs, else by runs 0 to 7, else none. */
 export function runsimage(runs: string, special: string): string | undefined {
-  if (special === "W") return "images/wicket.png";
-  return RUN_PICTURES.get(runs);
+  return runpicture(runs, special, 7);
 }

@@ -3,7 +3,7 @@ import { Crest } from "../../frame/Crest";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
-import { BallList, RunsImage } from "./balllist";
+import { BallList, RunsImage, type ListLook } from "../cricketshared/balllist";
 import type { CricketState } from "./engine";
 import {
   awaycolour,
@@ -12,6 +12,7 @@ import {
   lastplaybox,
   matchrow,
   ratelines,
+  runsimage,
   showruns,
   staticlarge,
   staticmedium,
@@ -20,7 +21,14 @@ import {
   targettext,
   tossparts,
 } from "./panels";
-import "./cricket.css";
+import "../cricketshared/cricket.css";
+
+const LIST_LOOK: ListLook = {
+  toss: (row) => row.Info,
+  eventBackground: palette.blue500,
+  live: { text: "At Live Score", size: staticsmall, background: palette.amberAccent },
+  picture: runsimage,
+};
 
 interface Piece {
   text: string;
@@ -179,7 +187,7 @@ function lastplay(state: CricketState) {
     return (
       <Card label="Last ball">
         <div className="ck-last">
-          <RunsImage runs={box.runs} special={box.special} size={25} />
+          <RunsImage runs={box.runs} special={box.special} size={25} picture={runsimage} />
           <div className="ck-names">
             <div className="ck-name">
               <TextLayout
@@ -245,7 +253,7 @@ export function CricketView({ state }: SportViewProps<CricketState>) {
       {runrate(state)}
       {lastplay(state)}
       <div className="ck-listbox">
-        <BallList showtable={state.showtable} play={state.play} />
+        <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
       </div>
     </div>
   );

@@ -1,7 +1,19 @@
 import { cricketFrame } from "../cricketshared/screen";
-import type { SportScreen } from "../../frame/contract";
+import { stepButtons, type SportScreen } from "../../frame/contract";
+import {
+  createTestCricketState,
+  jumpinning,
+  loadTestCricket,
+  next10,
+  nextover,
+  nextplay,
+  type TestCricketState,
+} from "./engine";
+import { GameInfo } from "./feed";
 
-export const testcricketScreen: SportScreen = {
+const notStarted = (day: string) => `Match not started - Scheduled Start Date: ${day}`;
+
+export const testcricketScreen: SportScreen<TestCricketState> = {
   sport: "testcricket",
   screenName: "TestCricketScreen",
   tag: "CRICKET",
@@ -11,5 +23,25 @@ export const testcricketScreen: SportScreen = {
     query: (a) => [["ID", a.id ?? ""]],
     probe: false,
   },
-  errorText: (a) => `Match not started - Scheduled Start Date: ${a.day ?? ""}`,
+  errorText: (a) => notStarted(a.day ?? ""),
+  engine: {
+    createState: (args) => createTestCricketState(args.day ?? ""),
+    load: (state, feed) => {
+      loadTestCricket(state, GameInfo.fromJson(feed).loadedgame);
+      // no first row to read a status from: the same words as a failed request
+      return state.finallist.length === 0 ? notStarted(state.globalday) : undefined;
+    },
+    hasFeed: (s) => s.finallist.length > 0,
+    ended: (s) => s.lastplay === 1,
+    buttons: stepButtons<TestCricketState>([
+      ["Ball", nextplay],
+      ["Over", nextover],
+      ["10 Overs", next10],
+      ["Inning", jumpinning],
+    ]),
+    snapshot: (s) => {
+      const { finallist, ...rest } = s;
+      return { ...rest, rows: finallist.length, row: s.showtable[s.play] };
+    },
+  },
 };

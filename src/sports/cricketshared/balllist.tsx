@@ -1,22 +1,39 @@
+// Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
 import { memo, useRef } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
-import { showspecial, showtablerows } from "../cricketshared/view";
-import type { Game } from "./feed";
-import { runsimage, staticmedium, staticsmall } from "./panels";
+import type { CricketRow } from "./engine";
+import { showspecial, showtablerows } from "./view";
+
+/** What a list entry reads of a display row. */
+export interface CricketListRow extends CricketRow {
+  Runs: string;
+  Bowler: string;
+  Batter: string;
+  Toss: string;
+  Winner: string;
+  overruns: string;
+  overwickets: string;
+  inningruns: string;
+}
+
+/** A ball's picture (by runs and special), or none. */
+export type RunsPicture = (runs: string, special: string) => string | undefined;
 
 /** A ball's picture at `size`, or an empty square of that size. */
 export function RunsImage({
   runs,
   special,
   size,
+  picture,
 }: {
   runs: string;
   special: string;
   size: number;
+  picture: RunsPicture;
 }) {
-  const src = runsimage(runs, special);
+  const src = picture(runs, special);
   const box = { width: size, height: size, flex: "none" } as const;
   if (src === undefined) return <span className="ck-noimage" style={box} />;
   const alt = special === "W" ? "wicket" : runs === "0" ? "dot ball" : `${runs} runs`;
@@ -25,7 +42,7 @@ export function RunsImage({
 
 type Kind = "start" | "toss" | "over" | "inning" | "event" | "game" | "live" | "ball";
 
-function kindOf(row: Game): Kind {
+function kindOf(row: CricketListRow): Kind {
   switch (row.Info) {
     case "Start":
       return "start";
@@ -47,6 +64,15 @@ function kindOf(row: Game): Kind {
   }
 }
 
+/** Where the two kinds' lists differ. */
+export interface ListLook {
+  /** the toss entry's text */
+  toss: (row: CricketListRow) => string;
+  eventBackground: string;
+  live: { text: string; size: number; background: string };
+  picture: RunsPicture;
+}
+
 /** every entry of a kind is this tall, so the list is virtualised without measuring */
 const HEIGHT: Record<Kind, number> = {
   start: 30,
@@ -59,37 +85,45 @@ const HEIGHT: Record<Kind, number> = {
   ball: 30,
 };
 
-const BACKGROUND: Record<Kind, string | undefined> = {
-  start: palette.lightBlueAccent,
-  toss: palette.black12,
-  over: palette.black26,
-  inning: palette.blueAccent,
-  event: palette.blue500,
-  game: palette.green500,
-  live: palette.amberAccent,
-  ball: undefined,
-};
-
-const bold14 = (text: string) => (
-  <TextLayout text={text} size={staticsmall} weight="bold" colour="black" />
-);
-const bold16 = (text: string) => (
-  <TextLayout text={text} size={staticmedium} weight="bold" colour="black" />
-);
-
-function Content({ row, kind }: { row: Game; kind: Kind }) {
+function background(kind: Kind, look: ListLook): string | undefined {
   switch (kind) {
     case "start":
+      return palette.lightBlueAccent;
     case "toss":
+      return palette.black12;
+    case "over":
+      return palette.black26;
+    case "inning":
+      return palette.blueAccent;
+    case "event":
+      return look.eventBackground;
+    case "game":
+      return palette.green500;
+    case "live":
+      return look.live.background;
+    case "ball":
+      return undefined;
+  }
+}
+
+const bold = (text: string, size: number) => (
+  <TextLayout text={text} size={size} weight="bold" colour="black" />
+);
+
+function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: ListLook }) {
+  switch (kind) {
+    case "start":
       return showtablerows(row.Info);
+    case "toss":
+      return showtablerows(look.toss(row));
     case "over": {
       const over = Number.parseInt(row.OverA, 10) + 1;
       return (
         <>
-          {bold14(`End of Over: ${over}`)}
+          {bold(`End of Over: ${over}`, 14)}
           <div className="ck-cells">
-            <div>{bold14(`Runs: ${row.overruns}`)}</div>
-            <div>{bold14(`Wickets: ${row.overwickets}`)}</div>
+            <div>{bold(`Runs: ${row.overruns}`, 14)}</div>
+            <div>{bold(`Wickets: ${row.overwickets}`, 14)}</div>
           </div>
         </>
       );
@@ -97,27 +131,27 @@ function Content({ row, kind }: { row: Game; kind: Kind }) {
     case "inning":
       return (
         <>
-          {bold14("End of Inning")}
-          {bold14(`Runs scored: ${row.inningruns}`)}
+          {bold("End of Inning", 14)}
+          {bold(`Runs scored: ${row.inningruns}`, 14)}
         </>
       );
     case "event":
-      return bold16(row.Special);
+      return bold(row.Special, 16);
     case "game":
       return (
         <>
-          {bold16("End of Game")}
-          {bold16(`Winner: ${row.Winner}`)}
+          {bold("End of Game", 16)}
+          {bold(`Winner: ${row.Winner}`, 16)}
         </>
       );
     case "live":
-      return bold14("At Live Score");
+      return bold(look.live.text, look.live.size);
     case "ball":
       return (
         <div className="ck-ball">
           <div className="ck-c1">{showtablerows(`${row.OverA}.${row.Ball}`)}</div>
           <div className="ck-c1 ck-pic">
-            <RunsImage runs={row.Runs} special={row.Special} size={17} />
+            <RunsImage runs={row.Runs} special={row.Special} size={17} picture={look.picture} />
           </div>
           <div className="ck-c1">{showspecial(row.Special)}</div>
           <div className="ck-c5">{showtablerows(`${row.Bowler} to ${row.Batter}`)}</div>
@@ -126,20 +160,29 @@ function Content({ row, kind }: { row: Game; kind: Kind }) {
   }
 }
 
-const Entry = memo(function Entry({ row }: { row: Game }) {
+const Entry = memo(function Entry({ row, look }: { row: CricketListRow; look: ListLook }) {
   const kind = kindOf(row);
   return (
     <div
       className={`ck-entry ck-${kind}`}
-      style={{ height: HEIGHT[kind], background: BACKGROUND[kind] }}
+      style={{ height: HEIGHT[kind], background: background(kind, look) }}
     >
-      <Content row={row} kind={kind} />
+      <Content row={row} kind={kind} look={look} />
     </div>
   );
 });
 
 /** Everything revealed, newest first: positions `play` down to 1. */
-export function BallList({ showtable, play }: { showtable: Game[]; play: number }) {
+export function BallList({
+  showtable,
+  play,
+  look,
+}: {
+  showtable: readonly CricketListRow[];
+  play: number;
+  /** one fixed object per kind, so rows already drawn stay memoised */
+  look: ListLook;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
   const count = Math.max(0, Math.min(play, showtable.length - 1));
   const virtualizer = useVirtualizer({
@@ -167,7 +210,7 @@ export function BallList({ showtable, play }: { showtable: Game[]; play: number 
               className="ck-slot"
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <Entry row={row} />
+              <Entry row={row} look={look} />
             </div>
           );
         })}

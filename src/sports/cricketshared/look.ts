@@ -1,0 +1,29 @@
+// Shared by both kinds of cricket: side colours, text sizes and the run pictures.
+import type { PaletteName } from "../../frame/palette";
+
+export const homecolour: PaletteName = "red900";
+export const awaycolour: PaletteName = "green700";
+
+/** The text sizes of the cricket modules. */
+export const staticverysmall = 12;
+export const staticsmall = 14;
+export const staticmedium = 16;
+export const staticlarge = 18;
+
+const RUN_PICTURES = new Map([
+  ["0", "images/dotball.png"],
+  ["1", "images/1black.png"],
+  ["2", "images/2black.png"],
+  ["3", "images/3black.png"],
+  ["4", "images/4blue.png"],
+  ["5", "images/5blue.png"],
+  ["6", "images/6blue.png"],
+  ["7", "images/7blue.png"],
+]);
+
+/** The ball's picture: a wicket whatever its runs, else by runs 0 to `most`, else none. */
+export function runpicture(runs: string, special: string, most: number): string | undefined {
+  if (special === "W") return "images/wicket.png";
+  const src = RUN_PICTURES.get(runs);
+  return src !== undefined && Number(runs) <= most ? src : undefined;
+}

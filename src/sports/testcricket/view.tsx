@@ -1,0 +1,212 @@
+import type { ReactNode } from "react";
+import { Crest } from "../../frame/Crest";
+import { TextLayout } from "../../frame/TextLayout";
+import { palette, type PaletteName } from "../../frame/palette";
+import type { SportViewProps } from "../../frame/GameScreen";
+import { BallList, RunsImage, type ListLook } from "../cricketshared/balllist";
+import {
+  awaycolour,
+  homecolour,
+  staticlarge,
+  staticmedium,
+  staticsmall,
+  staticverysmall,
+} from "../cricketshared/look";
+import type { TestCricketState } from "./engine";
+import {
+  daylines,
+  lastplaybox,
+  matchrow,
+  ratelines,
+  runsimage,
+  sideinnings,
+  type Shown,
+} from "./panels";
+import "../cricketshared/cricket.css";
+import "./testcricket.css";
+
+const LIST_LOOK: ListLook = {
+  toss: (row) => `${row.Info}: ${row.Toss}`,
+  eventBackground: palette.lightBlue500,
+  live: { text: "Live", size: staticmedium, background: palette.yellow500 },
+  picture: runsimage,
+};
+
+function Card({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="ck-card" aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+/** Runs, "/" and wickets (with "d " or " (f/o) "), then the overs; all out shows the runs. */
+function Score({ shown, colour, testid }: { shown: Shown; colour: PaletteName; testid: string }) {
+  return (
+    <div className="ck-score" data-testid={testid}>
+      <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.runs}</span>
+      {shown.wickets !== undefined && (
+        <>
+          <span style={{ color: palette.black45, fontSize: staticlarge }}>/</span>
+          <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.wickets}</span>
+        </>
+      )}
+      <span className="ck-overs" style={{ color: palette.black45, fontSize: staticsmall }}>
+        {shown.overs}
+      </span>
+    </div>
+  );
+}
+
+const grey = (text: string, testid?: string) => (
+  <TextLayout text={text} size={staticsmall} weight="bold" colour="grey800" testid={testid} />
+);
+
+function teamsandscore(state: TestCricketState) {
+  const first = matchrow(state);
+  if (first === undefined) return null;
+  const day = daylines(state);
+  const { home, away } = sideinnings(state);
+  const sides = [
+    { key: "home", logo: first.HomeLogo, team: first.HomeTeam, colour: homecolour, inn: home },
+    { key: "away", logo: first.AwayLogo, team: first.AwayTeam, colour: awaycolour, inn: away },
+  ] as const;
+  return (
+    <Card label="Score">
+      <div className="ck-cells">
+        <div>{grey(day.day, "day")}</div>
+        <div>{grey(day.session, "session")}</div>
+      </div>
+      {grey(day.playtime, "playtime")}
+      <div className="ck-two tc-sides">
+        {sides.map((s) => (
+          <div className="ck-side" key={s.key}>
+            <Crest logo={s.logo} name={s.team} size={30} />
+            <TextLayout
+              text={s.team}
+              size={staticlarge}
+              weight="bold"
+              colour={s.colour}
+              maxLines={2}
+            />
+            <Score shown={s.inn.first} colour={s.colour} testid={`${s.key}-first`} />
+            <div className="tc-second">
+              {s.inn.second && (
+                <Score shown={s.inn.second} colour={s.colour} testid={`${s.key}-second`} />
+              )}
+            </div>
+          </div>
+        ))}
+      </div>
+      <div className="ck-two tc-totals">
+        {sides.map((s) => (
+          <div
+            key={s.key}
+            data-testid={`${s.key}-total`}
+            style={{ color: palette[s.colour], fontSize: staticlarge }}
+          >
+            {s.inn.total}
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+function runrate(state: TestCricketState) {
+  const { cells, lines } = ratelines(state);
+  return (
+    <Card label="Run rate">
+      <div className="ck-cells">
+        {cells.map((text) => (
+          <div key={text.slice(0, 3)}>{grey(text)}</div>
+        ))}
+      </div>
+      {lines.map((text) => (
+        <div key={text.slice(0, 20)}>{grey(text, "rpw")}</div>
+      ))}
+    </Card>
+  );
+}
+
+function lastplay(state: TestCricketState) {
+  const box = lastplaybox(state);
+  if (box.kind === "winner") {
+    return (
+      <Card label="Last ball">
+        <TextLayout
+          text={box.text}
+          size={staticmedium}
+          weight="bold"
+          colour="green800"
+          maxLines={2}
+          testid="winner"
+        />
+      </Card>
+    );
+  }
+  if (box.kind === "toss") {
+    return (
+      <Card label="Last ball">
+        <TextLayout
+          text={box.text}
+          size={staticmedium}
+          weight="bold"
+          colour="blue500"
+          maxLines={2}
+          testid="toss"
+        />
+      </Card>
+    );
+  }
+  return (
+    <Card label="Last ball">
+      {grey(box.over, "over")}
+      <div className="ck-last">
+        <RunsImage runs={box.runs} special={box.special} size={25} picture={runsimage} />
+        <div className="ck-names">
+          <div className="ck-name">
+            <TextLayout
+              text={box.bowler}
+              size={staticsmall}
+              weight="bold"
+              colour={box.bowlercolour}
+              maxLines={2}
+            />
+          </div>
+          <div className="ck-to">
+            <TextLayout text="  to  " size={staticverysmall} weight="bold" colour="black" />
+          </div>
+          <div className="ck-name">
+            <TextLayout
+              text={box.batter}
+              size={staticsmall}
+              weight="bold"
+              colour={box.battercolour}
+              maxLines={2}
+            />
+          </div>
+        </div>
+        <div className="ck-total" style={{ color: palette[box.battercolour] }}>
+          {box.totalruns}
+          <span style={{ color: palette.black45 }}>/</span>
+          {box.totalwickets}
+        </div>
+      </div>
+    </Card>
+  );
+}
+
+/** The test match body: day and scores, rates, the last ball, and every row so far. */
+export function TestCricketView({ state }: SportViewProps<TestCricketState>) {
+  return (
+    <div className="ck">
+      {teamsandscore(state)}
+      {runrate(state)}
+      {lastplay(state)}
+      <div className="ck-listbox">
+        <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
+      </div>
+    </div>
+  );
+}
