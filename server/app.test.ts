@@ -413,7 +413,7 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["NBA", "NHL", "Tennis", "TestCricket"])(
+  test.each(["NBA", "NHL", "Tennis"])(
     "the %s detail feed is not there yet: 404",
     async (sport) => {
       const res = await post(`/App/${sport}GetDetails.php?id=x`);

@@ -6,6 +6,8 @@ import type { Side } from "../simulation";
 import type { Squad } from "./roster";
 
 export type FormatName = "ODI" | "T20";
+/** The one-day formats and the test match, which bowls the same balls without an overs limit. */
+export type BallFormat = FormatName | "Test";
 
 export interface FormatRules {
   overs: number;
@@ -16,18 +18,48 @@ export interface FormatRules {
   death: number;
   /** runs an over a chase is paced against */
   par: number;
+  /** the longest spell a bowler is kept on for */
+  spell: number;
+  /** chances of a wide, a wide or no ball, and any extra at all, cumulative */
+  extras: readonly [number, number, number];
 }
 
-export const FORMATS: Record<FormatName, FormatRules> = {
-  ODI: { overs: 50, quota: 10, powerplay: 10, death: 40, par: 5.4 },
-  T20: { overs: 20, quota: 4, powerplay: 6, death: 16, par: 8.2 },
+export const FORMATS: Record<BallFormat, FormatRules> = {
+  ODI: {
+    overs: 50,
+    quota: 10,
+    powerplay: 10,
+    death: 40,
+    par: 5.4,
+    spell: 6,
+    extras: [0.035, 0.042, 0.06],
+  },
+  T20: {
+    overs: 20,
+    quota: 4,
+    powerplay: 6,
+    death: 16,
+    par: 8.2,
+    spell: 3,
+    extras: [0.045, 0.052, 0.06],
+  },
+  // no limit on overs or on any bowler's share of them; no powerplay, no death overs
+  Test: {
+    overs: Infinity,
+    quota: 1000,
+    powerplay: 0,
+    death: Infinity,
+    par: 3.2,
+    spell: 8,
+    extras: [0.012, 0.018, 0.035],
+  },
 };
 
 /** "" a plain ball, "W" a wicket; wides are sent as "wd" or, by some scorers, "w". */
 export type Special = "" | "W" | "wd" | "w" | "nb" | "b" | "lb";
 
 export interface Delivery {
-  innings: 1 | 2;
+  innings: 1 | 2 | 3 | 4;
   batting: Side;
   /** zero-based over, and the ball within it (1–6); a wide or no ball shares the number of the ball bowled again */
   over: number;
@@ -56,10 +88,12 @@ export interface InningsRun {
   wickets: number;
   /** legal balls bowled */
   balls: number;
+  /** closed by its captain rather than bowled out or out of overs */
+  declared: boolean;
 }
 
 export interface MatchSetup {
-  format: FormatName;
+  format: BallFormat;
   /** the side that bats first */
   first: Side;
   squads: Record<Side, Squad>;
@@ -78,9 +112,10 @@ const other = (s: Side): Side => (s === "home" ? "away" : "home");
 type Outcome = 0 | 1 | 2 | 3 | 4 | 6 | "W";
 
 // Chances of a legal ball's outcome in the middle overs, before the match's moods.
-const BASE: Record<FormatName, Record<`${Outcome}`, number>> = {
+const BASE: Record<BallFormat, Record<`${Outcome}`, number>> = {
   ODI: { "0": 0.5, "1": 0.33, "2": 0.07, "3": 0.008, "4": 0.066, "6": 0.015, W: 0.021 },
   T20: { "0": 0.35, "1": 0.35, "2": 0.08, "3": 0.005, "4": 0.122, "6": 0.052, W: 0.046 },
+  Test: { "0": 0.7, "1": 0.17, "2": 0.045, "3": 0.012, "4": 0.052, "6": 0.004, W: 0.013 },
 };
 
 const OUTCOMES: readonly Outcome[] = [0, 1, 2, 3, 4, 6, "W"];
@@ -90,7 +125,7 @@ const O_SIX = 5;
 const O_WICKET = 6;
 
 /** Phase and order factors, worked out once per format, phase and kind of batter. */
-function factorTable(f: FormatName): Float64Array[][] {
+function factorTable(f: BallFormat): Float64Array[][] {
   const rules = FORMATS[f];
   const phases = [0, rules.powerplay, rules.death];
   return phases.map((over) =>
@@ -124,9 +159,10 @@ function factorTable(f: FormatName): Float64Array[][] {
   );
 }
 
-const FACTORS: Record<FormatName, Float64Array[][]> = {
+const FACTORS: Record<BallFormat, Float64Array[][]> = {
   ODI: factorTable("ODI"),
   T20: factorTable("T20"),
+  Test: factorTable("Test"),
 };
 
 const weights = new Float64Array(OUTCOMES.length);
@@ -134,7 +170,7 @@ const weights = new Float64Array(OUTCOMES.length);
 /** A legal ball's outcome, bent by the phase, the batter's place in the order and intent. */
 function drawOutcome(
   rng: Rng,
-  f: FormatName,
+  f: BallFormat,
   over: number,
   batterIndex: number,
   intent: number,
@@ -238,7 +274,7 @@ class BowlingPlan {
     const last = this.ends[1 - end] ?? null;
     const current = this.ends[end] ?? null;
     const left = (i: number) => this.rules.quota - (this.overs.get(i) ?? 0);
-    const longest = this.rules.overs === 50 ? 6 : 3;
+    const longest = this.rules.spell;
     let pick: number | null = null;
     if (
       current !== null &&
@@ -263,12 +299,21 @@ class BowlingPlan {
   }
 }
 
-function playInnings(
+export interface InningsLimits {
+  /** legal balls the innings may last at most (the time left in a test); the format's overs else */
+  maxBalls?: number;
+  /** the captain declares at the end of the over in which the score reaches this */
+  declareAt?: number;
+}
+
+/** One innings, ball by ball, until all out, the overs or time run out, a win or a declaration. */
+export function playInnings(
   rng: Rng,
   setup: MatchSetup,
-  number: 1 | 2,
+  number: Delivery["innings"],
   batting: Side,
   target: number | null,
+  limits: InningsLimits = {},
 ): InningsRun {
   const rules = FORMATS[setup.format];
   const bat = setup.squads[batting];
@@ -285,15 +330,26 @@ function playInnings(
   let nonStriker = 1;
   let nextIn = 2;
   const won = () => target !== null && score >= target;
+  const maxBalls = limits.maxBalls ?? rules.overs * 6;
+  const declares = () => limits.declareAt !== undefined && score >= limits.declareAt;
+  let declared = false;
 
-  for (let over = 0; over < rules.overs && wickets < 10 && !won(); over++) {
+  for (
+    let over = 0;
+    over < rules.overs && wickets < 10 && !won() && legalBalls < maxBalls;
+    over++
+  ) {
+    if (declares()) {
+      declared = true;
+      break;
+    }
     const bowlerIndex = plan.next(over);
     const bowler = field.players[bowlerIndex] ?? "";
     let legal = 0;
-    while (legal < 6 && wickets < 10 && !won()) {
+    while (legal < 6 && wickets < 10 && !won() && legalBalls < maxBalls) {
       let intent = form;
       if (target !== null) {
-        const ballsLeft = rules.overs * 6 - legalBalls;
+        const ballsLeft = maxBalls - legalBalls;
         const needRate = ((target - score) / Math.max(1, ballsLeft)) * 6;
         intent *= Math.max(0.8, Math.min(1.7, 0.7 + (0.3 * needRate) / rules.par));
       }
@@ -307,17 +363,17 @@ function playInnings(
       let isLegal = true;
       let out = false;
       const extra = rng.next();
-      if (extra < (setup.format === "T20" ? 0.045 : 0.035)) {
+      if (extra < rules.extras[0]) {
         special = setup.wide;
         isLegal = false;
         ran = rng.weighted(WIDE_RUNS);
         runs = 1 + ran;
-      } else if (extra < (setup.format === "T20" ? 0.052 : 0.042)) {
+      } else if (extra < rules.extras[1]) {
         special = "nb";
         isLegal = false;
         ran = rng.weighted(NO_BALL_RUNS);
         runs = 1 + ran;
-      } else if (extra < 0.06) {
+      } else if (extra < rules.extras[2]) {
         special = rng.chance(0.75) ? "lb" : "b";
         ran = rng.weighted(BYE_RUNS);
         runs = ran;
@@ -363,7 +419,7 @@ function playInnings(
     }
     [striker, nonStriker] = [nonStriker, striker];
   }
-  return { batting, deliveries, runs: score, wickets, balls: legalBalls };
+  return { batting, deliveries, runs: score, wickets, balls: legalBalls, declared };
 }
 
 /** Both innings: the side batting first sets a total, the other chases it. */
