@@ -159,7 +159,33 @@ export function testCricketFeed(game: ScheduledGame, now: Date): TestFeedRecord[
     prev = d;
   }
   if (prev === match.deliveries[match.deliveries.length - 1]) emitEvents(match.deliveries.length);
-  return rows.map((r, i) => ({ Playnumber: i, ...r }));
+  // the keys in the feed's own order
+  return rows.map((r, i) => ({
+    Playnumber: i,
+    HomeTeam: r.HomeTeam,
+    AwayTeam: r.AwayTeam,
+    HomeLogo: r.HomeLogo,
+    AwayLogo: r.AwayLogo,
+    Inning: r.Inning,
+    Batting: r.Batting,
+    OverA: r.OverA,
+    Ball: r.Ball,
+    Bowler: r.Bowler,
+    Batter: r.Batter,
+    Runs: r.Runs,
+    Special: r.Special,
+    Info: r.Info,
+    Toss: r.Toss,
+    Status: r.Status,
+    Winner: r.Winner,
+    Scoreruns: r.Scoreruns,
+    Scorewickets: r.Scorewickets,
+    Playday: r.Playday,
+    Session: r.Session,
+    Timeplayed: r.Timeplayed,
+    declaration: r.declaration,
+    minovers: r.minovers,
+  }));
 }
 
 /** Each side's innings scores as the feed stands at `nowMs`: "312 & 145/4"; "" before it bats. */

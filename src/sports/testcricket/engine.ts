@@ -52,9 +52,7 @@ export interface TestCricketState extends CricketReplay<Game> {
 }
 
 export function createTestCricketState(globalday = ""): TestCricketState {
-  return {
-    finallist: [],
-    showtable: [],
+  const state = {
     play: 0,
     lastplay: 0,
     showalert: 0,
@@ -79,7 +77,15 @@ export function createTestCricketState(globalday = ""): TestCricketState {
     followon: 0,
     allloaded: 0,
     globalday,
-  };
+  } as TestCricketState;
+  // Thousands of rows that never change once loaded: kept out of the state's own enumerable
+  // fields, so that copying or comparing the state after each press (as the replay tool does)
+  // costs nothing. The snapshot names the display list itself.
+  Object.defineProperties(state, {
+    finallist: { value: [], writable: true, enumerable: false },
+    showtable: { value: [], writable: true, enumerable: false },
+  });
+  return state;
 }
 
 /** The loaded branch: feed rows in, display list and follow-on out. */
@@ -91,10 +97,13 @@ export function loadTestCricket(state: TestCricketState, rows: Game[]): void {
   state.allloaded = 1;
 }
 
-/** Runs per wicket left; none when no wicket is left to divide by. */
-function perwicketleft(runs: number, wicketsdown: number): number | undefined {
+/**
+ * Runs per wicket left of the other side's lead; none when no wicket is left to divide by,
+ * and nothing once the lead is gone (the chase is won).
+ */
+function perwicketleft(lead: number, wicketsdown: number): number | undefined {
   const left = 10 - wicketsdown;
-  return left > 0 ? runs / left : undefined;
+  return left > 0 ? Math.max(0, lead) / left : undefined;
 }
 
 /** Applies the delivery at `position` to the score. */

@@ -39,9 +39,11 @@ export const testcricketScreen: SportScreen<TestCricketState> = {
       ["10 Overs", next10],
       ["Inning", jumpinning],
     ]),
-    snapshot: (s) => {
-      const { finallist, ...rest } = s;
-      return { ...rest, rows: finallist.length, row: s.showtable[s.play] };
-    },
+    snapshot: (s) => ({
+      ...s,
+      rows: s.finallist.length,
+      row: s.showtable[s.play],
+      showtable: s.showtable,
+    }),
   },
 };
