@@ -35,8 +35,6 @@ export interface TestFeedRecord {
   minovers: string;
 }
 
-type Row = Omit<TestFeedRecord, "Playnumber">;
-
 /** "" before the start, then what the scoreboard says: live, a break, stumps, the result. */
 export function statusAt(match: TestMatch, nowMs: number): string {
   if (nowMs < match.startMs) return "";
@@ -63,13 +61,54 @@ function dayOf(slot: number): { day: number; session: number; minutes: number } 
 /** Which of home 1st, away 1st, home 2nd, away 2nd innings are declared. */
 const FLAG: Record<Side, [number, number]> = { home: [0, 2], away: [1, 3] };
 
+interface Shared {
+  HomeTeam: string;
+  AwayTeam: string;
+  HomeLogo: string;
+  AwayLogo: string;
+  Toss: string;
+  Status: string;
+  Winner: string;
+}
+
+/** One record, its keys in the feed's own order. */
+function record(n: number, m: Shared, r: Omit<TestFeedRecord, keyof Shared | "Playnumber">) {
+  return {
+    Playnumber: n,
+    HomeTeam: m.HomeTeam,
+    AwayTeam: m.AwayTeam,
+    HomeLogo: m.HomeLogo,
+    AwayLogo: m.AwayLogo,
+    Inning: r.Inning,
+    Batting: r.Batting,
+    OverA: r.OverA,
+    Ball: r.Ball,
+    Bowler: r.Bowler,
+    Batter: r.Batter,
+    Runs: r.Runs,
+    Special: r.Special,
+    Info: r.Info,
+    Toss: m.Toss,
+    Status: m.Status,
+    Winner: m.Winner,
+    Scoreruns: r.Scoreruns,
+    Scorewickets: r.Scorewickets,
+    Playday: r.Playday,
+    Session: r.Session,
+    Timeplayed: r.Timeplayed,
+    declaration: r.declaration,
+    minovers: r.minovers,
+  };
+}
+
 /** The feed as it stands at `now`. */
 export function testCricketFeed(game: ScheduledGame, now: Date): TestFeedRecord[] {
   const match = testMatch(game);
   const t = now.getTime();
+  const opening = match.deliveries[0];
+  if (opening === undefined || t < match.startMs + opening.atMs) return [];
   const team = (s: Side) => game[s].name;
-  const first = match.innings[0];
-  const shared = {
+  const shared: Shared = {
     HomeTeam: game.home.name,
     AwayTeam: game.away.name,
     HomeLogo: game.home.crest,
@@ -78,14 +117,11 @@ export function testCricketFeed(game: ScheduledGame, now: Date): TestFeedRecord[
     Status: statusAt(match, t),
     Winner: winnerAt(game, match, t),
   };
-  const opening = match.deliveries[0];
-  if (opening === undefined || t < match.startMs + opening.atMs) return [];
   const flags = ["0", "0", "0", "0"];
-  const rows: Row[] = [
-    {
-      ...shared,
+  const rows: TestFeedRecord[] = [
+    record(0, shared, {
       Inning: "1",
-      Batting: first ? team(first.batting) : "",
+      Batting: team(opening.batting),
       OverA: 0,
       Ball: 0,
       Bowler: "",
@@ -98,20 +134,19 @@ export function testCricketFeed(game: ScheduledGame, now: Date): TestFeedRecord[
       Playday: "1",
       Session: "1",
       Timeplayed: "0",
-      declaration: flags.join(""),
+      declaration: "0000",
       minovers: "90",
-    },
+    }),
   ];
-  const withMatch = (r: Omit<Row, keyof typeof shared>): Row => ({ ...shared, ...r });
   // how many innings each side has begun, to place a declaration's flag
   const begun: Record<Side, number> = { home: 0, away: 0 };
   let prev: TestDelivery | undefined;
-  let prevRow: Row | undefined;
   let e = 0;
   const events = match.events;
   const emitEvents = (done: number) => {
     for (let ev = events[e]; ev && ev.after <= done; ev = events[++e]) {
-      if (match.startMs + ev.atMs > t || prev === undefined || prevRow === undefined) return;
+      const last = rows[rows.length - 1];
+      if (match.startMs + ev.atMs > t || prev === undefined || last === undefined) return;
       let text: string = ev.text;
       if (ev.text === "declared") {
         text = `${team(prev.batting)} declared`;
@@ -120,16 +155,18 @@ export function testCricketFeed(game: ScheduledGame, now: Date): TestFeedRecord[
       }
       // the event keeps the last ball's innings and over: no over seems to pass
       const at = dayOf(ev.slot);
-      rows.push({
-        ...prevRow,
-        Runs: "0",
-        Special: text,
-        Info: "Event",
-        Playday: String(at.day),
-        Session: String(at.session),
-        Timeplayed: String(at.minutes),
-        declaration: flags.join(""),
-      });
+      rows.push(
+        record(rows.length, shared, {
+          ...last,
+          Runs: "0",
+          Special: text,
+          Info: "Event",
+          Playday: String(at.day),
+          Session: String(at.session),
+          Timeplayed: String(at.minutes),
+          declaration: flags.join(""),
+        }),
+      );
     }
   };
   for (const [i, d] of match.deliveries.entries()) {
@@ -137,55 +174,30 @@ export function testCricketFeed(game: ScheduledGame, now: Date): TestFeedRecord[
     if (match.startMs + d.atMs > t) break;
     if (d.innings !== prev?.innings) begun[d.batting] += 1;
     const at = dayOf(d.slot);
-    prevRow = withMatch({
-      Inning: String(d.innings),
-      Batting: team(d.batting),
-      OverA: d.over,
-      Ball: d.ball,
-      Bowler: d.bowler,
-      Batter: d.batter,
-      Runs: String(d.runs),
-      Special: d.special,
-      Info: d.info,
-      Scoreruns: d.score,
-      Scorewickets: d.wickets,
-      Playday: String(at.day),
-      Session: String(at.session),
-      Timeplayed: String(at.minutes),
-      declaration: flags.join(""),
-      minovers: "90",
-    });
-    rows.push(prevRow);
+    rows.push(
+      record(rows.length, shared, {
+        Inning: String(d.innings),
+        Batting: team(d.batting),
+        OverA: d.over,
+        Ball: d.ball,
+        Bowler: d.bowler,
+        Batter: d.batter,
+        Runs: String(d.runs),
+        Special: d.special,
+        Info: d.info,
+        Scoreruns: d.score,
+        Scorewickets: d.wickets,
+        Playday: String(at.day),
+        Session: String(at.session),
+        Timeplayed: String(at.minutes),
+        declaration: flags.join(""),
+        minovers: "90",
+      }),
+    );
     prev = d;
   }
   if (prev === match.deliveries[match.deliveries.length - 1]) emitEvents(match.deliveries.length);
-  // the keys in the feed's own order
-  return rows.map((r, i) => ({
-    Playnumber: i,
-    HomeTeam: r.HomeTeam,
-    AwayTeam: r.AwayTeam,
-    HomeLogo: r.HomeLogo,
-    AwayLogo: r.AwayLogo,
-    Inning: r.Inning,
-    Batting: r.Batting,
-    OverA: r.OverA,
-    Ball: r.Ball,
-    Bowler: r.Bowler,
-    Batter: r.Batter,
-    Runs: r.Runs,
-    Special: r.Special,
-    Info: r.Info,
-    Toss: r.Toss,
-    Status: r.Status,
-    Winner: r.Winner,
-    Scoreruns: r.Scoreruns,
-    Scorewickets: r.Scorewickets,
-    Playday: r.Playday,
-    Session: r.Session,
-    Timeplayed: r.Timeplayed,
-    declaration: r.declaration,
-    minovers: r.minovers,
-  }));
+  return rows;
 }
 
 /** Each side's innings scores as the feed stands at `nowMs`: "312 & 145/4"; "" before it bats. */
