@@ -35,14 +35,19 @@ async function post(base: string, path: string): Promise<{ status: number; text:
   return { status: r.status, text: await r.text() };
 }
 
-/** The longest detail feed of each sport over two weeks of demo days. */
+// a test match starts at most every sixth day: its longest feed needs a longer look
+const DAYS: Partial<Record<Sport, number>> = { testcricket: 240 };
+
+/** The longest detail feed of each sport over two weeks of demo days (tests: eight months). */
 async function longestFeeds(
   base: string,
   sports: Sport[],
 ): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
   const best = new Map<Sport, { id: string; text: string; rows: number }>();
+  const seen = new Set<string>();
   const start = Date.UTC(2026, 2, 1);
-  for (let d = 0; d < 14; d++) {
+  const days = Math.max(14, ...sports.map((s) => DAYS[s] ?? 14));
+  for (let d = 0; d < days; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
     const list = await post(
       base,
@@ -52,8 +57,9 @@ async function longestFeeds(
       const kind = rowKind(g);
       if (kind === undefined) continue;
       const sport = routeForRow(kind, g, { showresults: false }).sport;
-      if (sports.includes(sport)) {
+      if (sports.includes(sport) && d < (DAYS[sport] ?? 14) && !seen.has(g.id ?? "")) {
         const id = g.id ?? "";
+        seen.add(id);
         const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
         if (r.status !== 200) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;

@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// the last listed day of a test match that was decided on it
+const INSTANT = "2026-02-22T21:00:00Z";
+const DAY = "2026-02-22";
+
+async function post<T>(path: string): Promise<T> {
+  const r = await fetch(`${baseUrl}${path}`, { method: "POST" });
+  if (r.status !== 200) throw new Error(`${path}: ${r.status}`);
+  return (await r.json()) as T;
+}
+
+/** The day's finished test match and its winner. */
+async function finishedTest(): Promise<{ id: string; winner: string }> {
+  const games = await post<{ ID: string; Status: string }[]>(
+    `App/MainGetDetails.php?datefrom=${DAY}&timefrom=00:00&dateto=${DAY}&timeto=23:59`,
+  );
+  for (const g of games.filter((x) => x.ID.startsWith("test-") && x.Status === "Result")) {
+    const rows = await post<{ Winner: string }[]>(
+      `App/TestCricketGetDetails.php?ID=${encodeURIComponent(g.ID)}`,
+    );
+    const winner = rows[0]?.Winner ?? "";
+    if (winner !== "" && winner !== "Draw" && winner !== "Tie") return { id: g.ID, winner };
+  }
+  throw new Error(`no decided test match on ${DAY}`);
+}
+
+const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
+const stepButton = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
+const entries = (page: Page) => page.getByRole("list", { name: "Balls" }).getByRole("listitem");
+const newest = (page: Page) => entries(page).first().textContent();
+
+/** A press, with every wicket announced on the way confirmed. */
+async function tap(page: Page, label: string) {
+  await stepButton(page, label).click();
+  while ((await alertBox(page).count()) > 0) {
+    await alertBox(page).getByRole("button", { name: "OK" }).click();
+  }
+}
+
+describe("a test match", () => {
+  test("steps through lunch, jumps innings to the end and reads the result", async () => {
+    const match = await finishedTest();
+    const { page, errors, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+    await skipNotices(context);
+    await page.clock.setFixedTime(new Date(INSTANT));
+    await page.goto(baseUrl);
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    const row = page.locator(`.row-button[data-id="${match.id}"]`);
+    for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
+      await page.getByRole("list", { name: "Games" }).evaluate((list) => list.scrollBy(0, 400));
+    }
+    await row.click();
+    const screen = page.getByRole("dialog", { name: "Cricket game" });
+    const lastBall = screen.getByRole("region", { name: "Last ball" });
+    await lastBall.getByText("Before Start").waitFor();
+    expect(await screen.getByTestId("day").textContent()).toBe("Day: 1");
+
+    // the toss, then over by over to the first session's end
+    await tap(page, "Ball");
+    await expect.poll(() => lastBall.textContent()).toMatch(/ - elected to (Bat|Field)$/);
+    expect(await newest(page)).toMatch(/^Toss: /);
+    for (let i = 0; i < 60 && (await newest(page)) !== "Lunch"; i++) await tap(page, "Over");
+    expect(await newest(page)).toBe("Lunch");
+    expect(await screen.getByTestId("session").textContent()).toBe("Session: 1");
+    expect(await screen.getByTestId("playtime").textContent()).toBe("Playtime: 02:00");
+    // the box shows the last ball before lunch, not the break
+    expect(await screen.getByTestId("over").textContent()).toMatch(/^Over: \d+\.\d$/);
+    expect(await lastBall.getByRole("img").count()).toBe(1);
+    await page.screenshot({ path: "e2e/screenshots/testcricket-lunch.png" });
+    await tap(page, "Ball");
+    await expect.poll(() => screen.getByTestId("session").textContent()).toBe("Session: 2");
+    expect(await newest(page)).toMatch(/^\d+\.\d/);
+
+    // innings by innings to the end
+    for (let i = 0; i < 8 && (await screen.getByTestId("winner").count()) === 0; i++) {
+      await tap(page, "Inning");
+    }
+    await expect
+      .poll(() => screen.getByTestId("winner").textContent())
+      .toBe(`Winner: ${match.winner}`);
+    expect(await newest(page)).toBe(`End of GameWinner: ${match.winner}`);
+    expect(await screen.getByTestId("home-second").count()).toBe(1);
+    const panel = await screen.getByRole("region", { name: "Run rate" }).textContent();
+    expect(panel).toMatch(/^RR: \d+\.\d\dMin Overs: \d+(\.\d)?Runs per Wicket \(RPW\): \d+\.\d/);
+    expect(await screen.textContent()).not.toMatch(/Infinity|NaN|undefined/);
+    await page.screenshot({ path: "e2e/screenshots/testcricket-end.png" });
+    const count = await entries(page).count();
+    await tap(page, "Ball");
+    expect(await entries(page).count()).toBe(count);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
