@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
 import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
-import { arrive, createSession, guardAlert, press, type Session } from "./session";
+import { arrive, createSession, guardAlert, press, viewFailed, type Session } from "./session";
+import { ViewBoundary } from "./ViewBoundary";
 import { getdetail } from "./detail";
 import { AlertHost, useAlertSlot } from "./dialog";
 import { palette } from "./palette";
@@ -71,6 +72,14 @@ export function GameScreen<S>({
     [alerts.slot, session, env, open],
   );
 
+  const onViewError = useCallback(
+    (error: Error) => {
+      viewFailed(session, error, env.log);
+      redraw();
+    },
+    [session, env],
+  );
+
   const dark = screen.band.look === "dark";
   const flag = screen.band.flag(args);
   const loaded = session.phase === "loaded" && session.state !== undefined && View !== undefined;
@@ -104,7 +113,9 @@ export function GameScreen<S>({
         </div>
         <div className="gamebody">
           {loaded ? (
-            <View state={session.state as S} />
+            <ViewBoundary onError={onViewError}>
+              <View state={session.state as S} />
+            </ViewBoundary>
           ) : (
             <p className="state-text" role="status">
               {session.message}
