@@ -16,6 +16,7 @@ import { TextLayoutMain } from "../frame/TextLayout";
 import { Crest } from "../frame/Crest";
 import { useAppEnv } from "./appenv";
 import { openGame, routeForRow } from "./route";
+import { useSpaceUnder } from "../frame/useSpaceUnder";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -279,7 +280,7 @@ export function DayList({
   const onScroll = useCallback(() => {
     saved = { list, top: scroller.current?.scrollTop ?? 0 };
   }, [list]);
-  const bottom = window.innerWidth >= 1000 ? 90 : window.innerHeight > 400 ? 50 : 32;
+  const bottom = useSpaceUnder();
 
   return (
     <div className="daylist">

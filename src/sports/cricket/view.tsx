@@ -163,7 +163,6 @@ function runrate(state: CricketState) {
           size={staticmedium}
           weight="bold"
           colour="black"
-          maxLines={2}
           testid="result"
         />
       )}
