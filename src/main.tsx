@@ -20,7 +20,11 @@ store.update((s) => {
 
 const root = document.getElementById("root");
 if (root) {
-  createRoot(root).render(
+  // a view's throw caught by its screen is that screen's error text, not a console error
+  createRoot(root, {
+    onCaughtError: (error) =>
+      debuglog(`caught: ${error instanceof Error ? error.message : String(error)}`),
+  }).render(
     <StrictMode>
       <MainScreen store={store} />
     </StrictMode>,

@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
 import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
-import { arrive, createSession, guardAlert, press, type Session } from "./session";
+import { arrive, createSession, guardAlert, press, viewFailed, type Session } from "./session";
+import { ViewBoundary } from "./ViewBoundary";
+import { useSpaceUnder } from "./useSpaceUnder";
 import { getdetail } from "./detail";
 import { AlertHost, useAlertSlot } from "./dialog";
 import { palette } from "./palette";
@@ -17,10 +19,6 @@ function BackIcon() {
       <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
     </svg>
   );
-}
-
-function spaceUnder(): number {
-  return window.innerWidth >= 1000 ? 90 : window.innerHeight > 400 ? 50 : 32;
 }
 
 /**
@@ -44,6 +42,7 @@ export function GameScreen<S>({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alerts = useAlertSlot();
   const { open } = alerts;
+  const spaceUnder = useSpaceUnder();
 
   useEffect(() => {
     const { screen: s, args: a } = session;
@@ -69,6 +68,14 @@ export function GameScreen<S>({
       redraw();
     },
     [alerts.slot, session, env, open],
+  );
+
+  const onViewError = useCallback(
+    (error: Error) => {
+      viewFailed(session, error, env.log);
+      redraw();
+    },
+    [session, env],
   );
 
   const dark = screen.band.look === "dark";
@@ -104,14 +111,16 @@ export function GameScreen<S>({
         </div>
         <div className="gamebody">
           {loaded ? (
-            <View state={session.state as S} />
+            <ViewBoundary onError={onViewError}>
+              <View state={session.state as S} />
+            </ViewBoundary>
           ) : (
             <p className="state-text" role="status">
               {session.message}
             </p>
           )}
         </div>
-        {screen.spaceUnder && <div style={{ height: spaceUnder(), flex: "none" }} />}
+        {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
         <nav
           className="stepbar"
           aria-label="Steps"

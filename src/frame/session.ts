@@ -65,6 +65,12 @@ export function arrive<S>(session: Session<S>, outcome: DetailOutcome, log: Log)
   } else fail(session, outcome.error, log);
 }
 
+/** The view threw while drawing: the screen's error text from now on, the detail in the log. */
+export function viewFailed<S>(session: Session<S>, error: Error, log: Log): void {
+  log(`${session.screen.tag}: view failed`);
+  fail(session, error, log);
+}
+
 /** Whether a press of the step bar can run a step now. */
 export function canStep<S>(session: Session<S>): boolean {
   const engine = session.screen.engine;

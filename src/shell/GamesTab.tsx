@@ -68,6 +68,7 @@ export function GamesTab({ store }: { store: MainStore }) {
     body = (
       <DayList
         entries={entries}
+        list={s.finallist}
         showresults={s.showresults}
         date2={s.date2 ?? ""}
         onToggle={toggle}

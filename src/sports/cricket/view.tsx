@@ -171,7 +171,6 @@ function runrate(state: CricketState) {
           size={staticmedium}
           weight="bold"
           colour="black"
-          maxLines={2}
           testid="result"
         />
       )}
