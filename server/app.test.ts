@@ -403,6 +403,26 @@ test("the cricket detail feed answers over HTTP and agrees with the day list", a
   );
 });
 
+test("the test match detail feed answers over HTTP and agrees with the day list", async () => {
+  const game = [0, 1, 2, 3, 4, 5]
+    .map((d) => gamesForCetDate(addDays(DAY, d)).find((g) => g.sport === "testcricket"))
+    .find((g) => g !== undefined);
+  if (!game) throw new Error(`no test match near ${DAY}`);
+  // on its third day, a little after lunch
+  clock = new Date(cetInstant(game.date, game.time) + 2 * DAY_MS + 3 * 60 * 60_000);
+  const res = await post(`/App/TestCricketGetDetails.php?ID=${encodeURIComponent(game.id)}`);
+  expect(res.status).toBe(200);
+  const rows = JSON.parse(res.body) as Record<string, string | number>[];
+  expect(rows[0]).toMatchObject({ Winner: "", OverA: 0, Ball: 0 });
+  expect(rows.some((r) => r.Special === "Lunch" && r.Info === "Event")).toBe(true);
+  const row = (await dayRows(addDays(game.date, 2))).find((r) => r.ID === game.id);
+  expect(row?.Status).toBe(rows[0]?.Status);
+  const last = rows.filter((r) => r.Info !== "Event").at(-1);
+  const wickets = last?.Scorewickets === 10 ? "" : `/${last?.Scorewickets}`;
+  expect([row?.HomeScore, row?.AwayScore].join(" ")).toContain(`${last?.Scoreruns}${wickets}`);
+  expect((await post("/App/TestCricketGetDetails.php?ID=test-1")).status).toBe(400);
+});
+
 describe("other feeds", () => {
   test("the update notice has the exact text form the app cuts apart", async () => {
     const res = await post("/App/MainGetInfo.php");
@@ -413,14 +433,11 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["NBA", "NHL", "Tennis"])(
-    "the %s detail feed is not there yet: 404",
-    async (sport) => {
-      const res = await post(`/App/${sport}GetDetails.php?id=x`);
-      expect(res.status).toBe(404);
-      expect(JSON.parse(res.body)).toHaveProperty("error");
-    },
-  );
+  test.each(["NBA", "NHL", "Tennis"])("the %s detail feed is not there yet: 404", async (sport) => {
+    const res = await post(`/App/${sport}GetDetails.php?id=x`);
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.body)).toHaveProperty("error");
+  });
 
   test.each([
     ["POST", "/App/Nothing.php", 404],
