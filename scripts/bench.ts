@@ -37,10 +37,7 @@ async function post(base: string, path: string): Promise<{ status: number; text:
 }
 
 /** The longest detail feed of each sport over two weeks of demo days. */
-async function longestFeeds(
-  base: string,
-  sports: Sport[],
-): Promise<Map<Sport, LongFeed>> {
+async function longestFeeds(base: string, sports: Sport[]): Promise<Map<Sport, LongFeed>> {
   const best = new Map<Sport, LongFeed>();
   const start = Date.UTC(2026, 2, 1);
   for (let d = 0; d < 14; d++) {
