@@ -52,7 +52,9 @@ export interface TestCricketState extends CricketReplay<Game> {
 }
 
 export function createTestCricketState(globalday = ""): TestCricketState {
-  const state = {
+  return {
+    finallist: [],
+    showtable: [],
     play: 0,
     lastplay: 0,
     showalert: 0,
@@ -77,15 +79,7 @@ export function createTestCricketState(globalday = ""): TestCricketState {
     followon: 0,
     allloaded: 0,
     globalday,
-  } as TestCricketState;
-  // Thousands of rows that never change once loaded: kept out of the state's own enumerable
-  // fields, so that copying or comparing the state after each press (as the replay tool does)
-  // costs nothing. The snapshot names the display list itself.
-  Object.defineProperties(state, {
-    finallist: { value: [], writable: true, enumerable: false },
-    showtable: { value: [], writable: true, enumerable: false },
-  });
-  return state;
+  };
 }
 
 /** The loaded branch: feed rows in, display list and follow-on out. */

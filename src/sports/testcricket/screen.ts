@@ -39,11 +39,10 @@ export const testcricketScreen: SportScreen<TestCricketState> = {
       ["10 Overs", next10],
       ["Inning", jumpinning],
     ]),
-    snapshot: (s) => ({
-      ...s,
-      rows: s.finallist.length,
-      row: s.showtable[s.play],
-      showtable: s.showtable,
-    }),
+    snapshot: (s) => {
+      // the display list in full; of the raw feed only its length
+      const { finallist, ...rest } = s;
+      return { ...rest, rows: finallist.length, row: s.showtable[s.play] };
+    },
   },
 };

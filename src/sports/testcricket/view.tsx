@@ -118,12 +118,13 @@ function runrate(state: TestCricketState) {
   return (
     <Card label="Run rate">
       <div className="ck-cells">
-        {cells.map((text) => (
-          <div key={text.slice(0, 3)}>{grey(text)}</div>
+        {cells.map((text, i) => (
+          // keyed by place: a cell whose text changes is redrawn, not made anew
+          <div key={i}>{grey(text)}</div>
         ))}
       </div>
-      {lines.map((text) => (
-        <div key={text.slice(0, 20)}>{grey(text, "rpw")}</div>
+      {lines.map((text, i) => (
+        <div key={i}>{grey(text, "rpw")}</div>
       ))}
     </Card>
   );
