@@ -150,7 +150,7 @@ async function browserBench(base: string, feeds: LongFeed[], floorPage: string):
   }
 }
 
-// `npm run bench -- load`: only the first-load figures
+// `npm run bench -- load` or `-- press`: only the first-load or the press figures
 const only = process.argv[2];
 
 async function main() {
@@ -164,6 +164,13 @@ async function main() {
     if (only === "load") {
       const browser = await launchBrowser();
       await loadBench(browser, `${base}/`, floorPage).finally(() => browser.close());
+      return;
+    }
+    if (only === "press") {
+      const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
+      const feeds = await longestFeeds(base, sports);
+      const browser = await launchBrowser();
+      await pressBench(browser, `${base}/`, [...feeds.values()]).finally(() => browser.close());
       return;
     }
     const feeds = await engineBench(base);
