@@ -1,6 +1,6 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
-import { memo, useRef } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useCallback } from "react";
+import { NewestFirstList } from "../../frame/NewestFirstList";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
@@ -183,38 +183,18 @@ export function BallList({
   /** one fixed object per kind, so rows already drawn stay memoised */
   look: ListLook;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  // entry i (oldest first) is position i + 1; position 0 is never listed
   const count = Math.max(0, Math.min(play, showtable.length - 1));
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (k) => {
-      const row = showtable[play - k];
+  const heightOf = useCallback(
+    (i: number) => {
+      const row = showtable[i + 1];
       return row === undefined ? HEIGHT.ball : HEIGHT[kindOf(row)];
     },
-    // keyed by position, so a newly revealed row on top leaves the others untouched
-    getItemKey: (k) => play - k,
-    overscan: 8,
-    // rows in the very first paint, before the list has been measured
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  return (
-    <div className="ck-list" role="list" aria-label="Balls" ref={scroller}>
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const row = showtable[play - item.index];
-          return row === undefined ? null : (
-            <div
-              key={item.key}
-              role="listitem"
-              className="ck-slot"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <Entry row={row} look={look} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    [showtable],
   );
+  const render = (i: number) => {
+    const row = showtable[i + 1];
+    return row === undefined ? null : <Entry row={row} look={look} />;
+  };
+  return <NewestFirstList count={count} heightOf={heightOf} render={render} label="Balls" />;
 }
