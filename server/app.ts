@@ -13,6 +13,7 @@ import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import { dayList, readWindow } from "./daylist";
 import { baseballDetails } from "./generators/baseball/feed";
+import { basketballDetails } from "./generators/basketball/feed";
 
 export interface ServerOptions {
   /** the built app; without it only /App/ answers */
@@ -86,6 +87,14 @@ const baseballHandler: Handler = ({ query, now }) => {
   return jsonReply(200, JSON.stringify(answer.plays));
 };
 
+const basketballHandler: Handler = ({ query, now }) => {
+  const ids = query.getAll("ID");
+  if (ids.length > 1) return errorReply(400, "give one ID");
+  const answer = basketballDetails(ids[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const detailFeedNotYet: Handler = () => errorReply(404, "this detail feed is not available yet");
 
 /** Every /App/ path; each sport's detail feed gets its own handler here. */
@@ -93,7 +102,7 @@ const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/MainGetDetails.php", dayListHandler],
   ["/App/MainGetInfo.php", noticeHandler],
   ["/App/MLBGetDetails.php", baseballHandler],
-  ["/App/NBAGetDetails.php", detailFeedNotYet],
+  ["/App/NBAGetDetails.php", basketballHandler],
   ["/App/NHLGetDetails.php", detailFeedNotYet],
   ["/App/SoccerGetDetails.php", soccerHandler],
   ["/App/TennisGetDetails.php", detailFeedNotYet],

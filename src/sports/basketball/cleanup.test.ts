@@ -93,11 +93,14 @@ describe("cleandata", () => {
     ["Steal", HOME, AWAY],
     ["Steal", "Someone Else", HOME],
     ["Rebound", AWAY, AWAY],
-  ])("a %s credited to %s lands with %s; the marker after it keeps the record's team", (event, team, expected) => {
-    const list = clean(feed([{ q: "1", time: "09:00", event, team }]));
-    expect(list[1]?.team).toBe(expected);
-    expect(list[2]?.team).toBe(team);
-  });
+  ])(
+    "a %s credited to %s lands with %s; the marker after it keeps the record's team",
+    (event, team, expected) => {
+      const list = clean(feed([{ q: "1", time: "09:00", event, team }]));
+      expect(list[1]?.team).toBe(expected);
+      expect(list[2]?.team).toBe(team);
+    },
+  );
 
   test("a quarter that is not a whole number cannot be counted on", () => {
     expect(() => clean(feed([two("1", "00:00"), two("x", "11:00")]))).toThrow(FeedError);

@@ -121,7 +121,9 @@ describe("+3 Min", () => {
   });
 
   test("it stops on the quarter's marker when the quarter ends above the target", () => {
-    const s = open(feed([two("1", "05:00"), two("1", "04:30"), two("2", "11:50"), two("2", "01:00")]));
+    const s = open(
+      feed([two("1", "05:00"), two("1", "04:30"), two("2", "11:50"), two("2", "01:00")]),
+    );
     nextplay(s);
     jumpthree(s);
     expect(at(s)).toBe("Quarter End 2 04:30");
