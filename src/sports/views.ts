@@ -2,12 +2,14 @@ import type { ComponentType } from "react";
 import type { Sport } from "../frame/contract";
 import type { SportViewProps } from "../frame/GameScreen";
 import { BaseballView } from "./baseball/view";
+import { BasketballView } from "./basketball/view";
 import { CricketView } from "./cricket/view";
 import { SoccerView } from "./soccer/view";
 
 /** The view of each sport whose replay has landed. */
 export const views: Partial<Record<Sport, ComponentType<SportViewProps<unknown>>>> = {
   baseball: BaseballView as ComponentType<SportViewProps<unknown>>,
+  basketball: BasketballView as ComponentType<SportViewProps<unknown>>,
   cricket: CricketView as ComponentType<SportViewProps<unknown>>,
   soccer: SoccerView as ComponentType<SportViewProps<unknown>>,
 };

@@ -1,0 +1,334 @@
+import { memo, useRef, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { Crest } from "../../frame/Crest";
+import type { SportViewProps } from "../../frame/GameScreen";
+import { gridentry } from "../../frame/GridEntry";
+import { ScaleToFit } from "../../frame/ScaleToFit";
+import { TextLayout } from "../../frame/TextLayout";
+import type { BasketballState, Stats } from "./engine";
+import type { Game } from "./feed";
+import {
+  awaycolour,
+  homecolour,
+  isHome,
+  isScoring,
+  lastplaybox,
+  listplayer,
+  markerRow,
+  splitstats,
+  staticlarge,
+  staticmedium,
+  staticsmall,
+} from "./layout";
+import "./basketball.css";
+
+function Card({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <section className="nba-card" aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+function TeamLogo({ e, size }: { e: Game; size: number }) {
+  return isHome(e) ? (
+    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} />
+  ) : (
+    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} />
+  );
+}
+
+/** Crests, abbreviations and the score; away on the left. */
+const Teamsandscore = memo(function Teamsandscore({
+  head,
+  awayscore,
+  homescore,
+}: {
+  head: Game;
+  awayscore: string;
+  homescore: string;
+}) {
+  return (
+    <Card label="Score">
+      <div className="nba-pair">
+        <div className="nba-centre">
+          <Crest logo={head.awaylogo} name={head.awayteam ?? ""} size={50} />
+        </div>
+        <div className="nba-centre">
+          <Crest logo={head.homelogo} name={head.hometeam ?? ""} size={50} />
+        </div>
+        {[head.awayshort ?? "", head.homeshort ?? ""].map((text, i) => (
+          <TextLayout
+            key={`short${i}`}
+            text={text}
+            size={staticlarge}
+            weight="bold"
+            colour={i === 0 ? awaycolour : homecolour}
+            maxLines={2}
+          />
+        ))}
+        <div data-testid="away-score">
+          <TextLayout text={awayscore} size={staticlarge} weight="bold" colour={awaycolour} />
+        </div>
+        <div data-testid="home-score">
+          <TextLayout text={homescore} size={staticlarge} weight="bold" colour={homecolour} />
+        </div>
+      </div>
+    </Card>
+  );
+});
+
+const GRID_HEAD = ["", "Q1", "Q2", "Q3", "Q4", "OT", "Score"];
+const SHARES = [6, 1, 1, 1, 1, 1, 3];
+
+/** The quarter grid: header, away row, home row. */
+function Pointgrid({ away, home }: { away: readonly string[]; home: readonly string[] }) {
+  return (
+    <Card label="Quarters">
+      <div role="table" aria-label="Quarter grid">
+        <div className="nba-gridrow" role="row">
+          {GRID_HEAD.map((text, i) => (
+            <GridCell key={i} text={text} size={staticsmall} bold share={SHARES[i] ?? 1} />
+          ))}
+        </div>
+        {[away, home].map((row, r) => (
+          <div key={r} className="nba-gridrow" role="row">
+            {row.map((text, i) => (
+              <GridCell
+                key={i}
+                text={text}
+                size={i === 0 ? staticmedium : staticsmall}
+                bold={i === 0 || i === 6}
+                share={SHARES[i] ?? 1}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+// the cell's props are plain values: a cell that did not change is not drawn again
+const GridCell = memo(function GridCell(p: {
+  text: string;
+  size: number;
+  bold: boolean;
+  share: number;
+}) {
+  return gridentry(p.text, p.size, p.bold ? "bold" : "normal", p.share);
+});
+
+/** The last play: heading, then team, event, players and the score after it. */
+const LastPlayBox = memo(function LastPlayBox({
+  showtable,
+  play,
+}: {
+  showtable: readonly Game[];
+  play: number;
+}) {
+  const box = lastplaybox(showtable, play);
+  if (box.kind === "start") {
+    return (
+      <Card label="Last play">
+        <div data-testid="quarterandtime">
+          <TextLayout text="Q1 - 12:00" size={staticmedium} weight="bold" colour="black" />
+        </div>
+        <TextLayout text="Before Start" size={staticsmall} weight="bold" colour="blue500" />
+      </Card>
+    );
+  }
+  const s = box.shown;
+  const made = isScoring(s);
+  const assist = s.assist ?? "";
+  return (
+    <Card label="Last play">
+      <div data-testid="quarterandtime">
+        <TextLayout
+          text={box.heading.text}
+          size={staticmedium}
+          weight="bold"
+          colour={box.heading.colour}
+        />
+      </div>
+      <div className="nba-detail">
+        <TeamLogo e={s} size={30} />
+        <div className="nba-event">
+          <TextLayout
+            text={s.event ?? ""}
+            size={staticsmall}
+            weight={made ? "bold" : "normal"}
+            colour="black"
+            maxLines={2}
+          />
+        </div>
+        <div className="nba-player">
+          <TextLayout
+            text={s.player ?? ""}
+            size={staticsmall}
+            weight={made ? "bold" : "normal"}
+            colour="black"
+          />
+          {made && assist !== "" && (
+            <TextLayout text={`(${assist})`} size={staticsmall} weight="bold" colour="black" />
+          )}
+        </div>
+        <div className="nba-lastscore">
+          <span style={{ color: "var(--nba-away)" }}>{s.awayscore}</span>
+          <span className="nba-sep"> : </span>
+          <span style={{ color: "var(--nba-home)" }}>{s.homescore}</span>
+        </div>
+      </div>
+    </Card>
+  );
+});
+
+/** every row of the play list is this tall, so it is virtualised without measuring */
+const ROW_HEIGHT = 28;
+const LIST_SHARES = [1, 1, 3, 4, 2];
+
+const PlayRow = memo(function PlayRow({ e }: { e: Game }) {
+  const marker = markerRow(e);
+  if (marker) {
+    return (
+      <div className="nba-marker">
+        <TextLayout text={marker.text} size={14} weight="bold" colour={marker.colour} />
+      </div>
+    );
+  }
+  const weight = isScoring(e) ? "bold" : "normal";
+  const texts = [
+    e.time ?? "",
+    undefined,
+    e.event ?? "",
+    listplayer(e),
+    `${e.awayscore ?? ""} - ${e.homescore ?? ""}`,
+  ];
+  return (
+    <div className="nba-row">
+      {texts.map((text, i) => (
+        <div key={i} className="nba-cell" style={{ flex: `${LIST_SHARES[i] ?? 1} 1 0` }}>
+          {text === undefined ? (
+            <TeamLogo e={e} size={20} />
+          ) : (
+            <ScaleToFit text={text} size={11} weight={weight} colour="black" />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+/** Positions `play` down to 1, newest first; only the rows on screen are in the page. */
+function PlayList({ showtable, play }: { showtable: readonly Game[]; play: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: play,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_HEIGHT,
+    // keys are positions in the replay list, so a new row on top leaves the others untouched
+    getItemKey: (i) => play - i,
+    overscan: 6,
+    initialRect: { width: window.innerWidth, height: window.innerHeight / 3 },
+  });
+  return (
+    <div className="nba-box">
+      <div className="nba-scroll" role="list" aria-label="Plays" ref={scroller}>
+        <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const e = showtable[play - item.index];
+            return e === undefined ? null : (
+              <div
+                key={item.key}
+                role="listitem"
+                className="nba-slot"
+                style={{ transform: `translateY(${item.start}px)` }}
+              >
+                <PlayRow e={e} />
+              </div>
+            );
+          })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const StatsRow = memo(function StatsRow({ line }: { line: Stats }) {
+  const cells = [line.player, String(line.points), String(line.rebounds), String(line.assists)];
+  return (
+    <div className="nba-statrow" role="listitem">
+      {cells.map((text, i) => (
+        <div key={i} className="nba-cell" style={{ flex: `${i === 0 ? 3 : 1} 1 0` }}>
+          <ScaleToFit text={text} size={11} colour="black" align={i === 0 ? "left" : "center"} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const STAT_HEAD = ["Player", "P", "R", "A"];
+
+function StatsHead() {
+  return (
+    <div className="nba-statrow">
+      {STAT_HEAD.map((text, i) => (
+        <div key={text} className="nba-cell" style={{ flex: `${i === 0 ? 3 : 1} 1 0` }}>
+          <ScaleToFit
+            text={text}
+            size={11}
+            weight="bold"
+            colour="black"
+            align={i === 0 ? "left" : "center"}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Both teams' players side by side, away on the left, each over its faint crest. */
+function Statistics({ state, head }: { state: BasketballState; head: Game }) {
+  const { home, away } = splitstats(state.statlist, head.hometeam);
+  return (
+    <div className="nba-box nba-stats" aria-label="Statistics">
+      <div className="nba-stathead">
+        <StatsHead />
+        <StatsHead />
+      </div>
+      <div className="nba-statbody">
+        <div className="nba-watermark" aria-hidden="true">
+          <Crest logo={head.awaylogo} name={head.awayteam ?? ""} size={96} />
+          <Crest logo={head.homelogo} name={head.hometeam ?? ""} size={96} />
+        </div>
+        <div className="nba-scroll nba-statcols">
+          <div role="list" aria-label="Away players">
+            {away.map((line) => (
+              <StatsRow key={line.player} line={line} />
+            ))}
+          </div>
+          <div role="list" aria-label="Home players">
+            {home.map((line) => (
+              <StatsRow key={line.player} line={line} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The basketball body: score, quarter grid, last play, the plays so far, the statistics. */
+export function BasketballView({ state }: SportViewProps<BasketballState>) {
+  const head = state.showtable[0];
+  if (head === undefined) return null;
+  return (
+    <div className="nba">
+      <Teamsandscore head={head} awayscore={state.awayscore} homescore={state.homescore} />
+      <Pointgrid away={state.showgridaway} home={state.showgridhome} />
+      <LastPlayBox showtable={state.showtable} play={state.play} />
+      <PlayList showtable={state.showtable} play={state.play} />
+      <Statistics state={state} head={head} />
+    </div>
+  );
+}
