@@ -1,10 +1,11 @@
-import { memo, useRef, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
 import { ScaleToFit } from "../../frame/ScaleToFit";
-import { TextLayout } from "../../frame/TextLayout";
+import { TextLayout, measureFor, observeWidth, usableWidth } from "../../frame/TextLayout";
+import { FONT_STACK, scaleDownSize } from "../../frame/textlayout";
 import type { BasketballState, Stats } from "./engine";
 import type { Game } from "./feed";
 import {
@@ -169,9 +170,13 @@ const LastPlayBox = memo(function LastPlayBox({
             weight={made ? "bold" : "normal"}
             colour="black"
           />
-          {made && assist !== "" && (
-            <TextLayout text={`(${assist})`} size={staticsmall} weight="bold" colour="black" />
-          )}
+          {/* always in place, so a play with an assist mounts nothing new */}
+          <TextLayout
+            text={made && assist !== "" ? `(${assist})` : ""}
+            size={staticsmall}
+            weight="bold"
+            colour="black"
+          />
         </div>
         <div className="nba-lastscore">
           <span style={{ color: "var(--nba-away)" }}>{s.awayscore}</span>
@@ -187,7 +192,40 @@ const LastPlayBox = memo(function LastPlayBox({
 const ROW_HEIGHT = 28;
 const LIST_SHARES = [1, 1, 3, 4, 2];
 
-const PlayRow = memo(function PlayRow({ e }: { e: Game }) {
+const LIST_UNITS = LIST_SHARES.reduce((a, b) => a + b, 0);
+// the row's side padding, as in the stylesheet
+const ROW_PADDING = 8;
+
+/**
+ * One list cell's text at 11 px, scaled down to its column's width. Every row's columns are
+ * equally wide, so the width comes from the list, not from measuring each new row.
+ */
+const ListText = memo(function ListText({
+  text,
+  width,
+  bold,
+}: {
+  text: string;
+  width: number | null;
+  bold: boolean;
+}) {
+  const weight = bold ? "bold" : "normal";
+  const measure = width === null || text === "" ? null : measureFor(weight);
+  const size =
+    width === null || measure === null
+      ? 11
+      : scaleDownSize(11, measure(text, 11), Math.max(0, width - 1));
+  return (
+    <div
+      className="nba-fit"
+      style={{ fontSize: `${size}px`, fontWeight: weight, fontFamily: FONT_STACK }}
+    >
+      {text}
+    </div>
+  );
+});
+
+const PlayRow = memo(function PlayRow({ e, unit }: { e: Game; unit: number | null }) {
   const marker = markerRow(e);
   if (marker) {
     return (
@@ -196,7 +234,7 @@ const PlayRow = memo(function PlayRow({ e }: { e: Game }) {
       </div>
     );
   }
-  const weight = isScoring(e) ? "bold" : "normal";
+  const bold = isScoring(e);
   const texts = [
     e.time ?? "",
     undefined,
@@ -206,22 +244,38 @@ const PlayRow = memo(function PlayRow({ e }: { e: Game }) {
   ];
   return (
     <div className="nba-row">
-      {texts.map((text, i) => (
-        <div key={i} className="nba-cell" style={{ flex: `${LIST_SHARES[i] ?? 1} 1 0` }}>
-          {text === undefined ? (
-            <TeamLogo e={e} size={20} />
-          ) : (
-            <ScaleToFit text={text} size={11} weight={weight} colour="black" />
-          )}
-        </div>
-      ))}
+      {texts.map((text, i) => {
+        const share = LIST_SHARES[i] ?? 1;
+        return (
+          <div key={i} className="nba-cell" style={{ flex: `${share} 1 0` }}>
+            {text === undefined ? (
+              <TeamLogo e={e} size={20} />
+            ) : (
+              <ListText text={text} width={unit === null ? null : unit * share} bold={bold} />
+            )}
+          </div>
+        );
+      })}
     </div>
   );
 });
 
+/** The width of one share of a list row, following the list's own width. */
+function useShareWidth(scroller: React.RefObject<HTMLDivElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    setWidth(usableWidth(element.clientWidth));
+    return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
+  }, [scroller]);
+  return width === null ? null : Math.max(0, width - ROW_PADDING) / LIST_UNITS;
+}
+
 /** Positions `play` down to 1, newest first; only the rows on screen are in the page. */
 function PlayList({ showtable, play }: { showtable: readonly Game[]; play: number }) {
   const scroller = useRef<HTMLDivElement>(null);
+  const unit = useShareWidth(scroller);
   const virtualizer = useVirtualizer({
     count: play,
     getScrollElement: () => scroller.current,
@@ -242,9 +296,10 @@ function PlayList({ showtable, play }: { showtable: readonly Game[]; play: numbe
                 key={item.key}
                 role="listitem"
                 className="nba-slot"
-                style={{ transform: `translateY(${item.start}px)` }}
+                // placed from the oldest end: a new row on top moves no other row
+                style={{ bottom: (play - 1 - item.index) * ROW_HEIGHT }}
               >
-                <PlayRow e={e} />
+                <PlayRow e={e} unit={unit} />
               </div>
             );
           })}
