@@ -196,6 +196,21 @@ const LIST_UNITS = LIST_SHARES.reduce((a, b) => a + b, 0);
 // the row's side padding, as in the stylesheet
 const ROW_PADDING = 8;
 
+// clocks, events, names and scores recur row after row: each is measured once per width
+const fitted = new Map<string, number>();
+
+function fittedSize(text: string, weight: "bold" | "normal", width: number): number {
+  const key = `${weight}|${width}|${text}`;
+  let size = fitted.get(key);
+  if (size === undefined) {
+    const measure = measureFor(weight);
+    size = measure === null ? 11 : scaleDownSize(11, measure(text, 11), Math.max(0, width - 1));
+    if (fitted.size > 5000) fitted.clear();
+    fitted.set(key, size);
+  }
+  return size;
+}
+
 /**
  * One list cell's text at 11 px, scaled down to its column's width. Every row's columns are
  * equally wide, so the width comes from the list, not from measuring each new row.
@@ -210,11 +225,7 @@ const ListText = memo(function ListText({
   bold: boolean;
 }) {
   const weight = bold ? "bold" : "normal";
-  const measure = width === null || text === "" ? null : measureFor(weight);
-  const size =
-    width === null || measure === null
-      ? 11
-      : scaleDownSize(11, measure(text, 11), Math.max(0, width - 1));
+  const size = width === null || text === "" ? 11 : fittedSize(text, weight, width);
   return (
     <div
       className="nba-fit"
