@@ -68,6 +68,7 @@ describe("a basketball game", () => {
     await screen.getByText("Before Start").waitFor();
     expect((await gridRow(screen, 1)).slice(1)).toEqual([".", ".", ".", ".", ".", "."]);
     expect(await plays(screen).count()).toBe(0);
+    await page.screenshot({ path: "e2e/screenshots/basketball-start.png" });
 
     for (let i = 0; i < 3; i++) await stepButton(page, "next Event").click();
     await expect.poll(() => plays(screen).count()).toBe(3);
@@ -144,6 +145,21 @@ describe("a basketball game", () => {
     expect(Number(away[6]) - Number(level[6])).toBe(Number(away[5]));
     expect(Number(home[6]) - Number(level[6])).toBe(Number(home[5]));
     await page.screenshot({ path: "e2e/screenshots/basketball-overtime.png" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a game that has not started shows the error text, and presses do nothing", async () => {
+    const day = Array.from({ length: 30 }, (_, i) =>
+      new Date(Date.now() + (400 + i) * 86_400_000).toISOString().slice(0, 10),
+    ).find((d) => gamesForCetDate(d).some((g) => g.sport === "basketball"));
+    if (!day) throw new Error("no basketball ahead");
+    const { page, context, errors } = await open(`${day}T10:00:00Z`);
+    const screen = await openBasketball(page, /^\d\d:\d\d$/);
+    await screen.getByText("Game not yet started").waitFor();
+    await stepButton(page, "next Event").click();
+    await stepButton(page, "Next Quarter").click();
+    expect(await screen.getByText("Game not yet started").count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -23,9 +23,17 @@ import {
 } from "./layout";
 import "./basketball.css";
 
-function Card({ label, children }: { label: string; children: ReactNode }) {
+function Card({
+  label,
+  children,
+  className = "",
+}: {
+  label: string;
+  children: ReactNode;
+  className?: string;
+}) {
   return (
-    <section className="nba-card" aria-label={label}>
+    <section className={`nba-card ${className}`} aria-label={label}>
       {children}
     </section>
   );
@@ -131,7 +139,7 @@ const LastPlayBox = memo(function LastPlayBox({
   const box = lastplaybox(showtable, play);
   if (box.kind === "start") {
     return (
-      <Card label="Last play">
+      <Card label="Last play" className="nba-last">
         <div data-testid="quarterandtime">
           <TextLayout text="Q1 - 12:00" size={staticmedium} weight="bold" colour="black" />
         </div>
@@ -143,7 +151,7 @@ const LastPlayBox = memo(function LastPlayBox({
   const made = isScoring(s);
   const assist = s.assist ?? "";
   return (
-    <Card label="Last play">
+    <Card label="Last play" className="nba-last">
       <div data-testid="quarterandtime">
         <TextLayout
           text={box.heading.text}
