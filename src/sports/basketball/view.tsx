@@ -1,10 +1,9 @@
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
 import { ScaleToFit } from "../../frame/ScaleToFit";
-import { TextLayout, measureFor, observeWidth, usableWidth } from "../../frame/TextLayout";
+import { TextLayout, measureFor, usableWidth } from "../../frame/TextLayout";
 import { FONT_STACK, scaleDownSize } from "../../frame/textlayout";
 import type { BasketballState, Stats } from "./engine";
 import type { Game } from "./feed";
@@ -279,50 +278,75 @@ const PlayRow = memo(function PlayRow({ e, unit }: { e: Game; unit: number | nul
   );
 });
 
-/** The width of one share of a list row, following the list's own width. */
-function useShareWidth(scroller: React.RefObject<HTMLDivElement | null>): number | null {
-  const [width, setWidth] = useState<number | null>(null);
+const OVERSCAN = 6;
+
+interface ListBox {
+  /** px per share of a row's width; null until the list has been laid out */
+  unit: number | null;
+  top: number;
+  height: number;
+}
+
+/** The list's scroll position and size, following scrolling and resizing (never a press). */
+function useListBox(scroller: React.RefObject<HTMLDivElement | null>): ListBox {
+  const [box, setBox] = useState<ListBox>({ unit: null, top: 0, height: window.innerHeight / 3 });
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return undefined;
-    setWidth(usableWidth(element.clientWidth));
-    return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
+    const read = () => {
+      const width = usableWidth(element.clientWidth);
+      const next = {
+        unit: width === null ? null : Math.max(0, width - ROW_PADDING) / LIST_UNITS,
+        top: element.scrollTop,
+        height: element.clientHeight,
+      };
+      setBox((b) =>
+        b.unit === next.unit && b.top === next.top && b.height === next.height ? b : next,
+      );
+    };
+    read();
+    element.addEventListener("scroll", read, { passive: true });
+    const resize = new ResizeObserver(read);
+    resize.observe(element);
+    return () => {
+      element.removeEventListener("scroll", read);
+      resize.disconnect();
+    };
   }, [scroller]);
-  return width === null ? null : Math.max(0, width - ROW_PADDING) / LIST_UNITS;
+  return box;
 }
 
-/** Positions `play` down to 1, newest first; only the rows on screen are in the page. */
+/**
+ * Positions `play` down to 1, newest first. Rows are all one height, so the rows on screen
+ * follow from the scroll position alone: a press costs the rows it reveals, whatever the
+ * length of the game.
+ */
 function PlayList({ showtable, play }: { showtable: readonly Game[]; play: number }) {
   const scroller = useRef<HTMLDivElement>(null);
-  const unit = useShareWidth(scroller);
-  const virtualizer = useVirtualizer({
-    count: play,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    // keys are positions in the replay list, so a new row on top leaves the others untouched
-    getItemKey: (i) => play - i,
-    overscan: 6,
-    initialRect: { width: window.innerWidth, height: window.innerHeight / 3 },
-  });
+  const { unit, top, height } = useListBox(scroller);
+  const first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
+  const last = Math.min(play, Math.ceil((top + height) / ROW_HEIGHT) + OVERSCAN);
+  const slots: ReactNode[] = [];
+  for (let i = first; i < last; i++) {
+    const position = play - i;
+    const e = showtable[position];
+    if (e === undefined) continue;
+    slots.push(
+      // keyed and placed by position from the oldest end: a new row on top moves no other row
+      <div
+        key={position}
+        role="listitem"
+        className="nba-slot"
+        style={{ bottom: (position - 1) * ROW_HEIGHT }}
+      >
+        <PlayRow e={e} unit={unit} />
+      </div>,
+    );
+  }
   return (
     <div className="nba-box">
       <div className="nba-scroll" role="list" aria-label="Plays" ref={scroller}>
-        <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const e = showtable[play - item.index];
-            return e === undefined ? null : (
-              <div
-                key={item.key}
-                role="listitem"
-                className="nba-slot"
-                // placed from the oldest end: a new row on top moves no other row
-                style={{ bottom: (play - 1 - item.index) * ROW_HEIGHT }}
-              >
-                <PlayRow e={e} unit={unit} />
-              </div>
-            );
-          })}
-        </div>
+        <div style={{ height: play * ROW_HEIGHT, position: "relative" }}>{slots}</div>
       </div>
     </div>
   );
