@@ -17,6 +17,7 @@ import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
+import { replayBench } from "./bench-replay";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -174,6 +175,7 @@ async function main() {
       return;
     }
     const feeds = await engineBench(base);
+    replayBench([...feeds.values()]);
     await browserBench(`${base}/`, [...feeds.values()], floorPage);
   } finally {
     server.closeAllConnections();
