@@ -3,7 +3,8 @@ import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
 import { ScaleToFit } from "../../frame/ScaleToFit";
-import { TextLayout, measureFor, usableWidth } from "../../frame/TextLayout";
+import { NewestFirstList } from "../../frame/NewestFirstList";
+import { TextLayout, measureFor, observeWidth, usableWidth } from "../../frame/TextLayout";
 import { FONT_STACK, scaleDownSize } from "../../frame/textlayout";
 import type { BasketballState, Stats } from "./engine";
 import type { Game } from "./feed";
@@ -278,76 +279,32 @@ const PlayRow = memo(function PlayRow({ e, unit }: { e: Game; unit: number | nul
   );
 });
 
-const OVERSCAN = 6;
+const rowHeight = () => ROW_HEIGHT;
 
-interface ListBox {
-  /** px per share of a row's width; null until the list has been laid out */
-  unit: number | null;
-  top: number;
-  height: number;
-}
-
-/** The list's scroll position and size, following scrolling and resizing (never a press). */
-function useListBox(scroller: React.RefObject<HTMLDivElement | null>): ListBox {
-  const [box, setBox] = useState<ListBox>({ unit: null, top: 0, height: window.innerHeight / 3 });
+/** px per share of a list row, from the list box's own width (read on resizing, never a press) */
+function useShareWidth(box: React.RefObject<HTMLDivElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
-    const element = scroller.current;
+    const element = box.current;
     if (!element) return undefined;
-    const read = () => {
-      const width = usableWidth(element.clientWidth);
-      const next = {
-        unit: width === null ? null : Math.max(0, width - ROW_PADDING) / LIST_UNITS,
-        top: element.scrollTop,
-        height: element.clientHeight,
-      };
-      setBox((b) =>
-        b.unit === next.unit && b.top === next.top && b.height === next.height ? b : next,
-      );
-    };
-    read();
-    element.addEventListener("scroll", read, { passive: true });
-    const resize = new ResizeObserver(read);
-    resize.observe(element);
-    return () => {
-      element.removeEventListener("scroll", read);
-      resize.disconnect();
-    };
-  }, [scroller]);
-  return box;
+    setWidth(usableWidth(element.clientWidth));
+    return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
+  }, [box]);
+  return width === null ? null : Math.max(0, width - ROW_PADDING) / LIST_UNITS;
 }
 
-/**
- * Positions `play` down to 1, newest first. Rows are all one height, so the rows on screen
- * follow from the scroll position alone: a press costs the rows it reveals, whatever the
- * length of the game.
- */
+/** Positions `play` down to 1, newest first; only the rows in view are in the page. */
 function PlayList({ showtable, play }: { showtable: readonly Game[]; play: number }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const { unit, top, height } = useListBox(scroller);
-  const first = Math.max(0, Math.floor(top / ROW_HEIGHT) - OVERSCAN);
-  const last = Math.min(play, Math.ceil((top + height) / ROW_HEIGHT) + OVERSCAN);
-  const slots: ReactNode[] = [];
-  for (let i = first; i < last; i++) {
-    const position = play - i;
-    const e = showtable[position];
-    if (e === undefined) continue;
-    slots.push(
-      // keyed and placed by position from the oldest end: a new row on top moves no other row
-      <div
-        key={position}
-        role="listitem"
-        className="nba-slot"
-        style={{ bottom: (position - 1) * ROW_HEIGHT }}
-      >
-        <PlayRow e={e} unit={unit} />
-      </div>,
-    );
-  }
+  const box = useRef<HTMLDivElement>(null);
+  const unit = useShareWidth(box);
+  // entry 0 of the list is position 1: the start entry is never listed
+  const render = (i: number) => {
+    const e = showtable[i + 1];
+    return e === undefined ? null : <PlayRow e={e} unit={unit} />;
+  };
   return (
-    <div className="nba-box">
-      <div className="nba-scroll" role="list" aria-label="Plays" ref={scroller}>
-        <div style={{ height: play * ROW_HEIGHT, position: "relative" }}>{slots}</div>
-      </div>
+    <div className="nba-box" ref={box}>
+      <NewestFirstList count={play} heightOf={rowHeight} render={render} label="Plays" />
     </div>
   );
 }
