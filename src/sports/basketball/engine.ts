@@ -38,8 +38,8 @@ export interface BasketballState {
   /** [0] abbreviation, [1]–[4] quarters, [5] all overtimes, [6] total; "." until reached */
   showgridaway: string[];
   showgridhome: string[];
-  /** both teams' players, in order of first appearance */
-  statlist: Stats[];
+  /** both teams' players, in order of first appearance; replaced, not changed, by a step */
+  statlist: readonly Stats[];
 }
 
 const emptyGrid = () => Array<string>(7).fill(".");
@@ -101,12 +101,16 @@ function add(state: BasketballState, name: string, team: string, column: Column,
   const index = indexOf(state);
   const i = index.get(name);
   const line = i === undefined ? undefined : state.statlist[i];
+  // a new list each time (a few dozen lines), so the view redraws the statistics only when
+  // they changed
+  const next = [...state.statlist];
   if (i === undefined || line === undefined) {
-    index.set(name, state.statlist.length);
-    state.statlist.push({ player: name, team, points: 0, rebounds: 0, assists: 0, [column]: k });
+    index.set(name, next.length);
+    next.push({ player: name, team, points: 0, rebounds: 0, assists: 0, [column]: k });
   } else {
-    state.statlist[i] = { ...line, [column]: line[column] + k };
+    next[i] = { ...line, [column]: line[column] + k };
   }
+  state.statlist = next;
 }
 
 const SHOT_POINTS: ReadonlyMap<string, number> = new Map([

@@ -343,8 +343,14 @@ function StatsHead() {
 }
 
 /** Both teams' players side by side, away on the left, each over its faint crest. */
-function Statistics({ state, head }: { state: BasketballState; head: Game }) {
-  const { home, away } = splitstats(state.statlist, head.hometeam);
+const Statistics = memo(function Statistics({
+  statlist,
+  head,
+}: {
+  statlist: readonly Stats[];
+  head: Game;
+}) {
+  const { home, away } = splitstats(statlist, head.hometeam);
   return (
     <div className="nba-box nba-stats" aria-label="Statistics">
       <div className="nba-stathead">
@@ -371,7 +377,7 @@ function Statistics({ state, head }: { state: BasketballState; head: Game }) {
       </div>
     </div>
   );
-}
+});
 
 /** The basketball body: score, quarter grid, last play, the plays so far, the statistics. */
 export function BasketballView({ state }: SportViewProps<BasketballState>) {
@@ -383,7 +389,7 @@ export function BasketballView({ state }: SportViewProps<BasketballState>) {
       <Pointgrid away={state.showgridaway} home={state.showgridhome} />
       <LastPlayBox showtable={state.showtable} play={state.play} />
       <PlayList showtable={state.showtable} play={state.play} />
-      <Statistics state={state} head={head} />
+      <Statistics statlist={state.statlist} head={head} />
     </div>
   );
 }
