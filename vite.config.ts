@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { picturesPlugin, shellWorkerPlugin } from "./scripts/pictures/vite-plugin.js";
+import { buildOutputPlugin } from "./scripts/build-output.js";
 
 export default defineConfig({
-  plugins: [react(), picturesPlugin(), shellWorkerPlugin()],
+  plugins: [react(), picturesPlugin(), shellWorkerPlugin(), buildOutputPlugin()],
   base: "./",
   build: { outDir: "dist", emptyOutDir: true },
 });
