@@ -17,6 +17,7 @@ import { gamesForCetDate, type Sport } from "../server/schedule";
 const CONNECTIONS = 32;
 const MAX_REQUESTS = 20_000;
 const MAX_MS = 3_000;
+const WARM_UP_MS = 500;
 const BROWSER_ENCODINGS = "gzip, deflate, br, zstd";
 
 const DETAIL_PATHS: Record<Sport, string> = {
@@ -77,22 +78,26 @@ interface Load {
 async function load(port: number, method: string, path: string): Promise<Load> {
   const agent = new Agent({ keepAlive: true, maxSockets: CONNECTIONS });
   try {
-    for (let i = 0; i < CONNECTIONS; i++) await ask(agent, port, method, path); // warm-up
     const times: number[] = [];
     let bytes = 0;
     let started = 0;
-    const t0 = performance.now();
-    const deadline = t0 + MAX_MS;
-    const worker = async () => {
-      while (started < MAX_REQUESTS && performance.now() < deadline) {
+    const run = async (until: number, limit: number, record: boolean) => {
+      while (started < limit && performance.now() < until) {
         started++;
         const t = performance.now();
         const answer = await ask(agent, port, method, path);
-        times.push(performance.now() - t);
+        if (record) times.push(performance.now() - t);
         bytes = answer.bytes;
       }
     };
-    await Promise.all(Array.from({ length: CONNECTIONS }, worker));
+    // a short uncounted run first, so both processes measure warmed-up code
+    const warm = performance.now() + WARM_UP_MS;
+    await Promise.all(Array.from({ length: CONNECTIONS }, () => run(warm, MAX_REQUESTS, false)));
+    started = 0;
+    const t0 = performance.now();
+    await Promise.all(
+      Array.from({ length: CONNECTIONS }, () => run(t0 + MAX_MS, MAX_REQUESTS, true)),
+    );
     const elapsed = (performance.now() - t0) / 1000;
     times.sort((a, b) => a - b);
     const at = (q: number) =>

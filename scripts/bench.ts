@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { createServer } from "../server/app";
 import { buildApp } from "./build-app";
+import { benchServer } from "./bench-server";
 import { SPORTS, type Sport } from "../src/frame/contract";
 import { arrive, createSession, press } from "../src/frame/session";
 import { decodeJsonArray } from "../src/records/reader";
@@ -206,6 +207,7 @@ async function main() {
   try {
     const feeds = await engineBench(base);
     await browserBench(`${base}/`, feeds.get("baseball")?.id);
+    await benchServer(distDir);
   } finally {
     server.closeAllConnections();
     server.close();

@@ -142,13 +142,21 @@ function isMissing(error: unknown): boolean {
   return code === "ENOENT" || code === "ENOTDIR" || code === "EISDIR" || code === "ENAMETOOLONG";
 }
 
+interface Found {
+  real: string;
+  /** names this exact content: its size and time of writing */
+  etag: string;
+}
+
 /** The file's real path when it is a plain file inside the folder, links followed; else undefined. */
-async function insideFile(distDir: string, file: string): Promise<string | undefined> {
+async function insideFile(distDir: string, file: string): Promise<Found | undefined> {
   if (!file.startsWith(distDir + sep)) return undefined;
   // A link inside the folder may not lead out of it either.
   const [real, root] = await Promise.all([realpath(file), realpath(distDir)]);
-  if (!real.startsWith(root + sep) || !(await stat(real)).isFile()) return undefined;
-  return real;
+  if (!real.startsWith(root + sep)) return undefined;
+  const stats = await stat(real);
+  if (!stats.isFile()) return undefined;
+  return { real, etag: `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}"` };
 }
 
 /** The precompressed copy of `file` for the best coding the request takes, if the build made one. */
@@ -156,11 +164,11 @@ async function compressedCopy(
   distDir: string,
   file: string,
   codings: readonly Coding[],
-): Promise<{ coding: Coding; body: Buffer } | undefined> {
+): Promise<{ coding: Coding; found: Found } | undefined> {
   for (const coding of codings) {
     try {
-      const copy = await insideFile(distDir, file + SUFFIX[coding]);
-      if (copy !== undefined) return { coding, body: await readFile(copy) };
+      const found = await insideFile(distDir, file + SUFFIX[coding]);
+      if (found !== undefined) return { coding, found };
     } catch (error) {
       if (!isMissing(error)) throw error;
     }
@@ -168,10 +176,20 @@ async function compressedCopy(
   return undefined;
 }
 
+/** Whether an If-None-Match header names this version (compared weakly, as for GET). */
+function stillFresh(ifNoneMatch: string | undefined, etag: string): boolean {
+  if (ifNoneMatch === undefined) return false;
+  return ifNoneMatch
+    .split(",")
+    .map((tag) => tag.trim().replace(/^W\//, ""))
+    .some((tag) => tag === "*" || tag === etag);
+}
+
 async function staticReply(
   distDir: string,
   rawPath: string,
   codings: readonly Coding[],
+  ifNoneMatch: string | undefined,
 ): Promise<Reply> {
   const notFound = errorReply(404, "not found");
   let relative: string;
@@ -184,21 +202,27 @@ async function staticReply(
   if (relative.endsWith("/")) relative += "index.html";
   try {
     const file = resolve(distDir, `.${relative}`);
-    const real = await insideFile(distDir, file);
-    if (real === undefined) return notFound;
-    const ext = extname(real).toLowerCase();
+    const original = await insideFile(distDir, file);
+    if (original === undefined) return notFound;
+    const ext = extname(original.real).toLowerCase();
     const headers: Record<string, string> = {
       "content-type":
         (Object.hasOwn(CONTENT_TYPES, ext) ? CONTENT_TYPES[ext] : undefined) ??
         "application/octet-stream",
       "cache-control": cacheControl(relative),
     };
-    if (!COMPRESSIBLE.has(ext)) return { status: 200, headers, body: await readFile(real) };
-    headers.vary = "Accept-Encoding";
-    const copy = await compressedCopy(distDir, file, codings);
-    if (copy === undefined) return { status: 200, headers, body: await readFile(real) };
-    headers["content-encoding"] = copy.coding;
-    return { status: 200, headers, body: copy.body };
+    let sent = original;
+    if (COMPRESSIBLE.has(ext)) {
+      headers.vary = "Accept-Encoding";
+      const copy = await compressedCopy(distDir, file, codings);
+      if (copy !== undefined) {
+        headers["content-encoding"] = copy.coding;
+        sent = copy.found;
+      }
+    }
+    headers.etag = sent.etag;
+    if (stillFresh(ifNoneMatch, sent.etag)) return { status: 304, headers, body: "" };
+    return { status: 200, headers, body: await readFile(sent.real) };
   } catch (error) {
     if (isMissing(error)) return notFound;
     throw error;
@@ -237,11 +261,15 @@ function answerIn(
 
 function send(res: ServerResponse, reply: Reply, head: boolean, extra: Record<string, string>) {
   const body = typeof reply.body === "string" ? Buffer.from(reply.body, "utf8") : reply.body;
-  res.writeHead(reply.status, {
-    ...extra,
-    ...reply.headers,
-    "content-length": String(body.length),
-  });
+  const headers = { ...extra, ...reply.headers };
+  // a 304 has no body, and its length would have to be the one of the version the client holds
+  if (reply.status === 304) {
+    delete headers["content-type"];
+    res.writeHead(304, headers);
+    res.end();
+    return;
+  }
+  res.writeHead(reply.status, { ...headers, "content-length": String(body.length) });
   res.end(head ? undefined : body);
 }
 
@@ -308,7 +336,7 @@ export function createServer(opts: ServerOptions = {}): Server {
       return reply;
     }
     if (distDir === undefined) return errorReply(404, "not found");
-    return staticReply(distDir, rawPath, codings);
+    return staticReply(distDir, rawPath, codings, req.headers["if-none-match"]);
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
