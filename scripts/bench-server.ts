@@ -200,22 +200,26 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 export async function benchServer(distDir: string): Promise<void> {
   const { child, port } = await startService(distDir);
   try {
-    const floor = { name: "fixed route (405)", method: "GET", path: "/App/MainGetInfo.php" };
+    const floor = { method: "GET", path: "/App/MainGetInfo.php" };
     const routes = [
-      floor,
+      { name: "fixed route (405)", ...floor },
       { name: "static index.html", method: "GET", path: "/index.html" },
       ...(await pickRoutes(port)).map((r) => ({ ...r, method: "POST" })),
+      // the floor again at the end: the reference is the mean of both, so a busy moment of
+      // the machine shows as two unlike floor rows rather than as a skewed ratio
+      { name: "fixed route, again", ...floor },
     ];
+    const measured: (Load & { name: string })[] = [];
+    for (const route of routes)
+      measured.push({ name: route.name, ...(await load(port, route.method, route.path)) });
+    const floorRps = ((measured[0]?.rps ?? NaN) + (measured.at(-1)?.rps ?? NaN)) / 2;
     console.log(
       `\nDemo service, ${CONNECTIONS} keep-alive connections, up to ${MAX_REQUESTS} requests or ${MAX_MS / 1000} s per route (goal: ≥ 25 % of the fixed route, p99 ≤ 20 ms)`,
     );
     console.log("route                 req/s   of fixed    p50 ms   p99 ms   answer");
-    let floorRps = NaN;
-    for (const route of routes) {
-      const r = await load(port, route.method, route.path);
-      if (route === floor) floorRps = r.rps;
+    for (const r of measured) {
       console.log(
-        `${route.name.padEnd(20)} ${r.rps.toFixed(0).padStart(6)}   ${`${((100 * r.rps) / floorRps).toFixed(0)} %`.padStart(8)}   ${r.p50.toFixed(2).padStart(7)}  ${r.p99.toFixed(2).padStart(7)}   ${kib(r.bytes)}`,
+        `${r.name.padEnd(20)} ${r.rps.toFixed(0).padStart(6)}   ${`${((100 * r.rps) / floorRps).toFixed(0)} %`.padStart(8)}   ${r.p50.toFixed(2).padStart(7)}  ${r.p99.toFixed(2).padStart(7)}   ${kib(r.bytes)}`,
       );
     }
     const first = await wireSizes(port, firstPageScripts(distDir));

@@ -176,6 +176,18 @@ async function compressedCopy(
   return undefined;
 }
 
+// Built files read lately, under their real path; a file whose size or time of writing changed
+// is read again.
+const readFiles = new Lru<{ etag: string; body: Buffer }>(512, 32 * 1024 * 1024);
+
+async function contents(found: Found): Promise<Buffer> {
+  const kept = readFiles.get(found.real);
+  if (kept?.etag === found.etag) return kept.body;
+  const body = await readFile(found.real);
+  readFiles.set(found.real, { etag: found.etag, body }, body.length);
+  return body;
+}
+
 /** Whether an If-None-Match header names this version (compared weakly, as for GET). */
 function stillFresh(ifNoneMatch: string | undefined, etag: string): boolean {
   if (ifNoneMatch === undefined) return false;
@@ -222,7 +234,7 @@ async function staticReply(
     }
     headers.etag = sent.etag;
     if (stillFresh(ifNoneMatch, sent.etag)) return { status: 304, headers, body: "" };
-    return { status: 200, headers, body: await readFile(sent.real) };
+    return { status: 200, headers, body: await contents(sent) };
   } catch (error) {
     if (isMissing(error)) return notFound;
     throw error;
@@ -277,7 +289,7 @@ const noop = () => undefined;
 
 const ROUTE_CACHE_ENTRIES = 256;
 // a long finished one-day match is about 250 KiB of text; a store holds many such answers
-const ROUTE_CACHE_BYTES = 48 * 1024 * 1024;
+const ROUTE_CACHE_BYTES = 16 * 1024 * 1024;
 
 export function createServer(opts: ServerOptions = {}): Server {
   const now = opts.now ?? (() => new Date());
