@@ -288,7 +288,7 @@ function send(res: ServerResponse, reply: Reply, head: boolean, extra: Record<st
 const noop = () => undefined;
 
 const ROUTE_CACHE_ENTRIES = 256;
-// a long finished one-day match is about 250 KiB of text; a store holds many such answers
+// the longest one-day match is about 250 KiB of text: a store still holds sixty of those
 const ROUTE_CACHE_BYTES = 16 * 1024 * 1024;
 
 export function createServer(opts: ServerOptions = {}): Server {

@@ -58,7 +58,12 @@ export function buildHeaders(distDir: string | undefined): Record<string, string
   } catch {
     return securityHeaders();
   }
-  const parsed: unknown = JSON.parse(text);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new Error(`${join(distDir, HEADERS_FILE)} is not JSON: build the app again`);
+  }
   const defaults = securityHeaders();
   const headers: Record<string, string> = {};
   for (const name of Object.keys(defaults)) {
