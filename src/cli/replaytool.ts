@@ -1,6 +1,13 @@
 // The headless replay: the app's own reader, loaded branch and steps over a feed text.
 import { SPORTS, type ScreenArgs, type Sport } from "../frame/contract";
-import { arrive, createSession, guardAlert, press, type Session } from "../frame/session";
+import {
+  arrive,
+  changeMark,
+  createSession,
+  guardAlert,
+  press,
+  type Session,
+} from "../frame/session";
 import { decodeJsonArray } from "../records/reader";
 import { screens } from "../sports/screens";
 
@@ -96,9 +103,9 @@ export function replay(
     else if (count === "") {
       // until the end, or until a press changes nothing (a running game's live edge)
       for (let guard = 0; guard < 1_000_000; guard++) {
-        const before = JSON.stringify(session.state);
+        const before = changeMark(session.state);
         once(index);
-        if (engine.ended(session.state) || JSON.stringify(session.state) === before) break;
+        if (engine.ended(session.state) || changeMark(session.state) === before) break;
       }
     } else for (let n = Number(count); n > 0; n--) once(index);
   }

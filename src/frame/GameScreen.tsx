@@ -1,6 +1,15 @@
 import { useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
 import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
-import { arrive, createSession, guardAlert, press, viewFailed, type Session } from "./session";
+import {
+  arrive,
+  canStep,
+  changeMark,
+  createSession,
+  guardAlert,
+  press,
+  viewFailed,
+  type Session,
+} from "./session";
 import { ViewBoundary } from "./ViewBoundary";
 import { useSpaceUnder } from "./useSpaceUnder";
 import { getdetail } from "./detail";
@@ -18,6 +27,27 @@ function BackIcon() {
     <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
       <path d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z" fill="currentColor" />
     </svg>
+  );
+}
+
+/** The frame of a game screen whose sport is still being loaded: title bar and back button. */
+export function GameScreenLoading({ onBack, message }: { onBack: () => void; message: string }) {
+  return (
+    <div className="gamescreen">
+      <div className="statusbar" style={{ background: palette.blue800 }} />
+      <header className="titlebar" style={{ background: palette.blue800 }}>
+        <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
+          <BackIcon />
+        </button>
+        <h1 className="titlebar-title">Matchreel</h1>
+        <span className="titlebar-side" />
+      </header>
+      <div className="gamebody">
+        <p className="state-text" role="status">
+          {message}
+        </p>
+      </div>
+    </div>
   );
 }
 
@@ -62,9 +92,13 @@ export function GameScreen<S>({
 
   const onPress = useCallback(
     (index: number) => {
-      if (alerts.slot.getCurrent() !== null) return;
+      if (alerts.slot.getCurrent() !== null || !canStep(session)) return;
+      const before = changeMark(session.state);
+      const phase = session.phase;
       const alert = press(session, index, env.log);
       if (alert) open(guardAlert(session, env.log, alert, redraw));
+      // a press that changed nothing draws nothing
+      else if (session.phase === phase && changeMark(session.state) === before) return;
       redraw();
     },
     [alerts.slot, session, env, open],

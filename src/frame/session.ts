@@ -93,6 +93,28 @@ export function guard<S>(session: Session<S>, log: Log, run: () => Step): Step {
   }
 }
 
+function markOf(value: unknown, depth: number): string {
+  if (value === null || typeof value !== "object") return String(value);
+  if (Array.isArray(value)) {
+    // lists grow or shift as entries are revealed; short rows of cells (grids) change in place
+    const short = value.length <= 32 && value.every((v) => v === null || typeof v !== "object");
+    return short ? `[${value.join("|")}]` : `#${value.length}`;
+  }
+  if (depth > 0) return "{}";
+  return Object.entries(value)
+    .map(([key, v]) => `${key}=${markOf(v, depth + 1)}`)
+    .join(";");
+}
+
+/**
+ * What a step can change, cheaply: every plain value, the length of every list and the cells
+ * of short rows. Two equal marks around a press mean it changed nothing, whatever the game's
+ * length, without comparing whole lists.
+ */
+export function changeMark(state: unknown): string {
+  return markOf(state, 0);
+}
+
 /** A press of step button `index`: exactly one operation, or nothing. */
 export function press<S>(session: Session<S>, index: number, log: Log): Step {
   const button = session.screen.engine?.buttons[index];

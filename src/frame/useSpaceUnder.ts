@@ -5,16 +5,32 @@ export function spaceUnderFor(width: number, height: number): number {
   return width >= 1000 ? 90 : height > 400 ? 50 : 32;
 }
 
+// Read on resize only: reading the window's size while drawing would force a layout.
+let current: number | undefined;
+const listeners = new Set<() => void>();
+
+function onResize(): void {
+  const next = spaceUnderFor(window.innerWidth, window.innerHeight);
+  if (next === current) return;
+  current = next;
+  for (const listener of listeners) listener();
+}
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener("resize", listener);
-  return () => window.removeEventListener("resize", listener);
+  if (listeners.size === 0) window.addEventListener("resize", onResize);
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) window.removeEventListener("resize", onResize);
+  };
+}
+
+function snapshot(): number {
+  current ??= spaceUnderFor(window.innerWidth, window.innerHeight);
+  return current;
 }
 
 /** The space under a view, following rotation and resizing. */
 export function useSpaceUnder(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => spaceUnderFor(window.innerWidth, window.innerHeight),
-    () => 50,
-  );
+  return useSyncExternalStore(subscribe, snapshot, () => 50);
 }

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Gamemain } from "../daylist/records";
 import {
@@ -17,6 +17,7 @@ import { Crest } from "../frame/Crest";
 import { useAppEnv } from "./appenv";
 import { openGame, routeForRow } from "./route";
 import { useSpaceUnder } from "../frame/useSpaceUnder";
+import { prefetchSports } from "../sports/chunks";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -277,6 +278,8 @@ export function DayList({
     const el = scroller.current;
     if (el) el.scrollTop = saved.top;
   }, []);
+  // the games' screens are fetched ahead once the list is on screen
+  useEffect(() => prefetchSports(), []);
   const onScroll = useCallback(() => {
     saved = { list, top: scroller.current?.scrollTop ?? 0 };
   }, [list]);
