@@ -9,7 +9,8 @@ import {
   type Server,
   type ServerResponse,
 } from "node:http";
-import { readFile, realpath, stat } from "node:fs/promises";
+import { realpathSync, statSync } from "node:fs";
+import { readFile } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import { MINUTE_MS } from "./cet";
 import { dayList, readWindow } from "./daylist";
@@ -148,26 +149,31 @@ interface Found {
   etag: string;
 }
 
-/** The file's real path when it is a plain file inside the folder, links followed; else undefined. */
-async function insideFile(distDir: string, file: string): Promise<Found | undefined> {
+/**
+ * The file's real path when it is a plain file inside the folder, links followed; else undefined.
+ * Asked synchronously: these look-ups of a local folder take microseconds, far less than a
+ * round through the file system thread pool under load.
+ */
+function insideFile(distDir: string, file: string): Found | undefined {
   if (!file.startsWith(distDir + sep)) return undefined;
   // A link inside the folder may not lead out of it either.
-  const [real, root] = await Promise.all([realpath(file), realpath(distDir)]);
+  const real = realpathSync.native(file);
+  const root = realpathSync.native(distDir);
   if (!real.startsWith(root + sep)) return undefined;
-  const stats = await stat(real);
+  const stats = statSync(real);
   if (!stats.isFile()) return undefined;
   return { real, etag: `"${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}"` };
 }
 
 /** The precompressed copy of `file` for the best coding the request takes, if the build made one. */
-async function compressedCopy(
+function compressedCopy(
   distDir: string,
   file: string,
   codings: readonly Coding[],
-): Promise<{ coding: Coding; found: Found } | undefined> {
+): { coding: Coding; found: Found } | undefined {
   for (const coding of codings) {
     try {
-      const found = await insideFile(distDir, file + SUFFIX[coding]);
+      const found = insideFile(distDir, file + SUFFIX[coding]);
       if (found !== undefined) return { coding, found };
     } catch (error) {
       if (!isMissing(error)) throw error;
@@ -214,7 +220,7 @@ async function staticReply(
   if (relative.endsWith("/")) relative += "index.html";
   try {
     const file = resolve(distDir, `.${relative}`);
-    const original = await insideFile(distDir, file);
+    const original = insideFile(distDir, file);
     if (original === undefined) return notFound;
     const ext = extname(original.real).toLowerCase();
     const headers: Record<string, string> = {
@@ -226,7 +232,7 @@ async function staticReply(
     let sent = original;
     if (COMPRESSIBLE.has(ext)) {
       headers.vary = "Accept-Encoding";
-      const copy = await compressedCopy(distDir, file, codings);
+      const copy = compressedCopy(distDir, file, codings);
       if (copy !== undefined) {
         headers["content-encoding"] = copy.coding;
         sent = copy.found;
