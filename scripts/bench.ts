@@ -18,6 +18,7 @@ import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
+import { replayBench } from "./bench-replay";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -151,7 +152,7 @@ async function browserBench(base: string, feeds: LongFeed[], floorPage: string):
   }
 }
 
-// `npm run bench -- load`: only the first-load figures
+// `npm run bench -- load` or `-- press`: only the first-load or the press figures
 const only = process.argv[2];
 
 async function main() {
@@ -167,7 +168,15 @@ async function main() {
       await loadBench(browser, `${base}/`, floorPage).finally(() => browser.close());
       return;
     }
+    if (only === "press") {
+      const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
+      const feeds = await longestFeeds(base, sports);
+      const browser = await launchBrowser();
+      await pressBench(browser, `${base}/`, [...feeds.values()]).finally(() => browser.close());
+      return;
+    }
     const feeds = await engineBench(base);
+    replayBench([...feeds.values()]);
     await browserBench(`${base}/`, [...feeds.values()], floorPage);
     await benchServer(distDir);
   } finally {
