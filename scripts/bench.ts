@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { createServer } from "../server/app";
 import { buildApp } from "./build-app";
+import { benchServer } from "./bench-server";
 import { SPORTS, type Sport } from "../src/frame/contract";
 import { arrive, createSession, press } from "../src/frame/session";
 import { decodeJsonArray } from "../src/records/reader";
@@ -209,6 +210,7 @@ async function main() {
     const feeds = await engineBench(base);
     replayBench([...feeds.values()]);
     await browserBench(`${base}/`, [...feeds.values()], floorPage);
+    await benchServer(distDir);
   } finally {
     server.closeAllConnections();
     server.close();
