@@ -4,10 +4,12 @@ import type { SportViewProps } from "../frame/GameScreen";
 import { BaseballView } from "./baseball/view";
 import { CricketView } from "./cricket/view";
 import { SoccerView } from "./soccer/view";
+import { TennisView } from "./tennis/view";
 
 /** The view of each sport whose replay has landed. */
 export const views: Partial<Record<Sport, ComponentType<SportViewProps<unknown>>>> = {
   baseball: BaseballView as ComponentType<SportViewProps<unknown>>,
   cricket: CricketView as ComponentType<SportViewProps<unknown>>,
   soccer: SoccerView as ComponentType<SportViewProps<unknown>>,
+  tennis: TennisView as ComponentType<SportViewProps<unknown>>,
 };

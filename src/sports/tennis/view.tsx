@@ -1,0 +1,273 @@
+import { memo, useRef, type ReactNode } from "react";
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { Crest } from "../../frame/Crest";
+import { ScaleToFit } from "../../frame/ScaleToFit";
+import { TextLayoutTennis } from "../../frame/TextLayout";
+import { palette, type PaletteName } from "../../frame/palette";
+import type { SportViewProps } from "../../frame/GameScreen";
+import type { TennisState } from "./engine";
+import type { Entry } from "./feed";
+import {
+  awaycolour,
+  balken,
+  homecolour,
+  servemark,
+  specialinfo,
+  type BarCell,
+  type Half,
+} from "./panels";
+import "./tennis.css";
+
+/** Two halves of one row: player 1's on the left, player 2's on the right. */
+function Halves({ left, right, testid }: { left?: ReactNode; right?: ReactNode; testid?: string }) {
+  return (
+    <div className="tn-halves" data-testid={testid}>
+      <div className="tn-half" data-half="left">
+        {left}
+      </div>
+      <div className="tn-half" data-half="right">
+        {right}
+      </div>
+    </div>
+  );
+}
+
+const inHalf = (half: Half, node: ReactNode) =>
+  half === "left" ? { left: node } : { right: node };
+
+function Cells({
+  cells,
+  colour,
+  side,
+  thin,
+}: {
+  cells: BarCell[];
+  colour: string;
+  side: Half;
+  thin: boolean;
+}) {
+  return (
+    <div className={`tn-bar-half tn-bar-${side}`}>
+      {cells.map((c) => (
+        <div key={c.k} className={`tn-cell tn-${c.kind}${thin ? " tn-thin" : ""}`}>
+          {c.kind === "cap" ? (
+            <span className="tn-cap" style={{ background: colour }}>
+              {c.text}
+            </span>
+          ) : (
+            <span
+              className="tn-fill"
+              style={c.kind === "filled" ? { background: colour } : undefined}
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The players, the serve or trophy mark, breaks and game points, and the score bar. */
+const AllInfo = memo(function AllInfo({ entry, first }: { entry: Entry; first: Entry }) {
+  const mark = servemark(entry);
+  const special = specialinfo(entry);
+  const bar = balken(entry);
+  const what =
+    entry.info === "Game" || entry.info === "Set" || entry.info === "Match" ? "Games" : "Points";
+  return (
+    <section className="tn-card tn-allinfo" aria-label="Match">
+      <Halves
+        left={<Crest logo={first.p1logo} name={first.player1} size={30} />}
+        right={<Crest logo={first.p2logo} name={first.player2} size={30} />}
+      />
+      <Halves
+        testid="players"
+        left={<TextLayoutTennis text={first.player1} size={18} colour={homecolour} maxLines={2} />}
+        right={<TextLayoutTennis text={first.player2} size={18} colour={awaycolour} maxLines={2} />}
+      />
+      <div className="tn-mark">
+        <Halves
+          testid="servemark"
+          {...inHalf(
+            mark.half,
+            <img src={mark.src} alt={mark.alt} width={mark.size} height={mark.size} />,
+          )}
+        />
+      </div>
+      <div className="tn-special">
+        <Halves
+          testid="specialinfo"
+          {...(special === undefined
+            ? {}
+            : inHalf(
+                special.half,
+                special.kind === "text" ? (
+                  <TextLayoutTennis text={special.text} size={18} colour={special.colour} />
+                ) : (
+                  <img src={special.src} alt={special.alt} width={20} height={20} />
+                ),
+              ))}
+        />
+      </div>
+      <div
+        className="tn-bar"
+        role="img"
+        aria-label={`${what} ${bar.left.find((c) => c.kind === "cap")?.text ?? "-"} : ${bar.right.find((c) => c.kind === "cap")?.text ?? "-"}`}
+        data-testid="balken"
+      >
+        <Cells cells={bar.left} colour={palette[homecolour]} side="left" thin={bar.thin} />
+        <Cells cells={bar.right} colour={palette[awaycolour]} side="right" thin={bar.thin} />
+      </div>
+    </section>
+  );
+});
+
+const SETS = ["1", "2", "3", "4", "5"];
+
+function GridRow({
+  name,
+  cells,
+  colour,
+  head,
+}: {
+  name: string;
+  cells: readonly string[];
+  colour: PaletteName;
+  head?: boolean;
+}) {
+  return (
+    <div className="tn-grid-row" role="row">
+      <div className="tn-grid-name" role={head ? "cell" : "rowheader"}>
+        <ScaleToFit text={name} size={16} weight="bold" colour={colour} align="left" />
+      </div>
+      {cells.map((text, i) => (
+        <div key={i} className="tn-grid-cell" role="cell">
+          <ScaleToFit text={text} size={14} weight={head ? "bold" : "normal"} colour={colour} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const sameCells = (a: readonly string[], b: readonly string[]) =>
+  a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** The set grid; its rows are redrawn only when one of their texts changed. */
+const SetGrid = memo(
+  function SetGrid({ p1, p2 }: { p1: readonly string[]; p2: readonly string[] }) {
+    return (
+      <section className="tn-card tn-grid" role="table" aria-label="Sets">
+        <GridRow name="" cells={SETS} colour="black" head />
+        <GridRow name={p1[0] ?? ""} cells={p1.slice(2, 7)} colour={homecolour} />
+        <GridRow name={p2[0] ?? ""} cells={p2.slice(2, 7)} colour={awaycolour} />
+      </section>
+    );
+  },
+  (a, b) => sameCells(a.p1, b.p1) && sameCells(a.p2, b.p2),
+);
+
+type Kind = "set" | "match" | "game" | "point";
+
+const kindOf = (e: Entry): Kind =>
+  e.info === "Set" ? "set" : e.info === "Match" ? "match" : e.info === "Game" ? "game" : "point";
+
+/** every entry of a kind is this tall, so the list is virtualised without measuring */
+const HEIGHT: Record<Kind, number> = { set: 30, match: 30, game: 28, point: 26 };
+
+const BAND: Record<Exclude<Kind, "point">, string> = {
+  set: palette.green500,
+  match: palette.blue500,
+  game: palette.black12,
+};
+
+const showtablegames = (text: string) => (
+  <ScaleToFit text={text} size={14} weight="bold" colour="black" />
+);
+const showtablerows = (text: string) => <ScaleToFit text={text} size={12} colour="black" />;
+
+function showserve(on: boolean) {
+  return on ? <img src="images/symbol_tennisball.png" alt="serves" width={10} height={10} /> : null;
+}
+
+const EntryRow = memo(function EntryRow({ e }: { e: Entry }) {
+  const kind = kindOf(e);
+  if (kind !== "point") {
+    return (
+      <div className="tn-entry tn-band" style={{ height: HEIGHT[kind], background: BAND[kind] }}>
+        <div style={{ flex: 5 }} />
+        <div style={{ flex: 3 }}>{showtablegames(e.info)}</div>
+        <div style={{ flex: 3 }}>{showtablegames(e.game1)}</div>
+        <div style={{ flex: 1 }}>{showtablegames(":")}</div>
+        <div style={{ flex: 3 }}>{showtablegames(e.game2)}</div>
+        <div style={{ flex: 8 }} />
+      </div>
+    );
+  }
+  return (
+    <div className="tn-entry tn-point" style={{ height: HEIGHT.point }}>
+      <div style={{ flex: 12 }}>{showtablerows(e.player1)}</div>
+      <div className="tn-serve" style={{ flex: 1 }}>
+        {showserve(e.serve === "1")}
+      </div>
+      <div style={{ flex: 3 }}>{showtablerows(e.point1)}</div>
+      <div style={{ flex: 1 }}>{showtablerows(":")}</div>
+      <div style={{ flex: 3 }}>{showtablerows(e.point2)}</div>
+      <div className="tn-serve" style={{ flex: 1 }}>
+        {showserve(e.serve === "2")}
+      </div>
+      <div style={{ flex: 12 }}>{showtablerows(e.player2)}</div>
+    </div>
+  );
+});
+
+/** Everything passed so far, newest first: positions `play` down to 1 ("Start" is not listed). */
+function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const count = Math.max(0, Math.min(play, showtable.length - 1));
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller.current,
+    estimateSize: (k) => {
+      const e = showtable[play - k];
+      return e === undefined ? HEIGHT.point : HEIGHT[kindOf(e)];
+    },
+    // keyed by position, so a newly passed entry on top leaves the others untouched
+    getItemKey: (k) => play - k,
+    overscan: 8,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  return (
+    <div className="tn-list" role="list" aria-label="Points" ref={scroller}>
+      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const e = showtable[play - item.index];
+          return e === undefined ? null : (
+            <div
+              key={item.key}
+              role="listitem"
+              className="tn-slot"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <EntryRow e={e} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** The tennis body (`createLayout`): the match card, the set grid, the entries passed so far. */
+export function TennisView({ state }: SportViewProps<TennisState>) {
+  const first = state.showtable[0];
+  const entry = state.showtable[state.play];
+  if (first === undefined || entry === undefined) return null;
+  return (
+    <div className="tn">
+      <AllInfo entry={entry} first={first} />
+      <SetGrid p1={[...state.showgridp1]} p2={[...state.showgridp2]} />
+      <div className="tn-listbox">
+        <EntryList showtable={state.showtable} play={state.play} />
+      </div>
+    </div>
+  );
+}
