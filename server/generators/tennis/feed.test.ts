@@ -55,7 +55,7 @@ function called(a: string, b: string, won: 0 | 1, tiebreak: boolean): [string, s
  */
 function faults(records: FeedRecord[], need: number): string[] {
   const out: string[] = [];
-  const sets = [0, 0];
+  const sets: [number, number] = [0, 0];
   let prev: FeedRecord | undefined;
   let servers: string[] = [];
   let lastGameServer = "";
@@ -73,7 +73,8 @@ function faults(records: FeedRecord[], need: number): string[] {
       const [w, l] = [Math.max(g1, g2), Math.min(g1, g2)];
       if (!((w === 6 && l <= 4) || (w === 7 && (l === 5 || l === 6))))
         out.push(`${at}: set ${g1}-${g2}`);
-      sets[g1 > g2 ? 0 : 1] += 1;
+      if (g1 > g2) sets[0] += 1;
+      else sets[1] += 1;
       prev = r;
       continue;
     }
