@@ -15,6 +15,7 @@ import { screens } from "../src/sports/screens";
 import { GameList } from "../src/daylist/records";
 import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow } from "../src/shell/route";
+import { serviceUrl } from "../src/net/contract";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -35,14 +36,15 @@ async function post(base: string, path: string): Promise<{ status: number; text:
   return { status: r.status, text: await r.text() };
 }
 
-/** The longest detail feed of each sport over two weeks of demo days. */
+/** The longest detail feed of each sport over two weeks of demo days (or `days`). */
 async function longestFeeds(
   base: string,
   sports: Sport[],
+  days = 14,
 ): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
   const best = new Map<Sport, { id: string; text: string; rows: number }>();
   const start = Date.UTC(2026, 2, 1);
-  for (let d = 0; d < 14; d++) {
+  for (let d = 0; d < days; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
     const list = await post(
       base,
@@ -51,10 +53,13 @@ async function longestFeeds(
     for (const g of GameList.fromBody(list.text).loadedgames2) {
       const kind = rowKind(g);
       if (kind === undefined) continue;
-      const sport = routeForRow(kind, g, { showresults: false }).sport;
+      const route = routeForRow(kind, g, { showresults: false });
+      const sport = route.sport;
       if (sports.includes(sport)) {
         const id = g.id ?? "";
-        const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
+        // the screen's own query: tennis sends both players' names besides the ID
+        const query = screens[sport].detail.query({ ...route.args, id });
+        const r = await post(base, serviceUrl("", DETAIL_PATH[sport], query));
         if (r.status !== 200) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;
         if (rows > (best.get(sport)?.rows ?? -1)) best.set(sport, { id, text: r.text, rows });
@@ -81,6 +86,11 @@ async function engineBench(
 ): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
   const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
   const feeds = await longestFeeds(base, sports);
+  // six weeks hold every tennis event: the longest feed is a five-setter of a big Open
+  if (sports.includes("tennis")) {
+    const tennis = (await longestFeeds(base, ["tennis"], 42)).get("tennis");
+    if (tennis) feeds.set("tennis", tennis);
+  }
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
   for (const [sport, feed] of feeds) {
