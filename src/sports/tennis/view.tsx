@@ -162,7 +162,12 @@ const SetGrid = memo(
       </section>
     );
   },
-  (a, b) => sameCells(a.p1, b.p1) && sameCells(a.p2, b.p2),
+  // cell [1] (the points) is not shown: a point that changes no games redraws nothing here
+  (a, b) =>
+    a.p1[0] === b.p1[0] &&
+    a.p2[0] === b.p2[0] &&
+    sameCells(a.p1.slice(2), b.p1.slice(2)) &&
+    sameCells(a.p2.slice(2), b.p2.slice(2)),
 );
 
 type Kind = "set" | "match" | "game" | "point";
@@ -184,6 +189,12 @@ const showtablegames = (text: string) => (
 );
 const showtablerows = (text: string) => <ScaleToFit text={text} size={12} colour="black" />;
 
+// Games ("0" to "7"), points (at most two characters) and ":" fit their cells on any phone, so
+// they are drawn as they are: a row then measures only its two names, not seven texts.
+const fixed = (text: string, bold: boolean) => (
+  <span className={bold ? "tn-fixed tn-fixed-bold" : "tn-fixed"}>{text}</span>
+);
+
 function showserve(on: boolean) {
   return on ? <img src="images/symbol_tennisball.png" alt="serves" width={10} height={10} /> : null;
 }
@@ -195,9 +206,9 @@ const EntryRow = memo(function EntryRow({ e }: { e: Entry }) {
       <div className="tn-entry tn-band" style={{ height: HEIGHT[kind], background: BAND[kind] }}>
         <div style={{ flex: 5 }} />
         <div style={{ flex: 3 }}>{showtablegames(e.info)}</div>
-        <div style={{ flex: 3 }}>{showtablegames(e.game1)}</div>
-        <div style={{ flex: 1 }}>{showtablegames(":")}</div>
-        <div style={{ flex: 3 }}>{showtablegames(e.game2)}</div>
+        <div style={{ flex: 3 }}>{fixed(e.game1, true)}</div>
+        <div style={{ flex: 1 }}>{fixed(":", true)}</div>
+        <div style={{ flex: 3 }}>{fixed(e.game2, true)}</div>
         <div style={{ flex: 8 }} />
       </div>
     );
@@ -208,9 +219,9 @@ const EntryRow = memo(function EntryRow({ e }: { e: Entry }) {
       <div className="tn-serve" style={{ flex: 1 }}>
         {showserve(e.serve === "1")}
       </div>
-      <div style={{ flex: 3 }}>{showtablerows(e.point1)}</div>
-      <div style={{ flex: 1 }}>{showtablerows(":")}</div>
-      <div style={{ flex: 3 }}>{showtablerows(e.point2)}</div>
+      <div style={{ flex: 3 }}>{fixed(e.point1, false)}</div>
+      <div style={{ flex: 1 }}>{fixed(":", false)}</div>
+      <div style={{ flex: 3 }}>{fixed(e.point2, false)}</div>
       <div className="tn-serve" style={{ flex: 1 }}>
         {showserve(e.serve === "2")}
       </div>
@@ -235,17 +246,21 @@ function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
     overscan: 8,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
+  const total = virtualizer.getTotalSize();
   return (
     <div className="tn-list" role="list" aria-label="Points" ref={scroller}>
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+      <div style={{ height: total, position: "relative" }}>
         {virtualizer.getVirtualItems().map((item) => {
           const e = showtable[play - item.index];
+          // placed from the bottom (the oldest entry): a new entry on top leaves every other
+          // slot's style as it was, so a press writes one row, not all rows on screen
+          const fromBottom = total - item.start - item.size;
           return e === undefined ? null : (
             <div
               key={item.key}
               role="listitem"
               className="tn-slot"
-              style={{ transform: `translateY(${item.start}px)` }}
+              style={{ transform: `translateY(${-fromBottom}px)` }}
             >
               <EntryRow e={e} />
             </div>
