@@ -128,4 +128,18 @@ describe("a tennis match", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  test("without a network the screen says so and the steps do nothing", async () => {
+    const { page, context, errors } = await open();
+    await page.locator(".row-button").first().waitFor();
+    await context.setOffline(true);
+    const screen = await openMatch(page);
+    await screen.getByText("No Internet connection").waitFor();
+    await stepButton(page, "Point").click();
+    expect(await screen.getByRole("table", { name: "Sets" }).count()).toBe(0);
+    await context.setOffline(false);
+    // pictures not yet kept for offline use fail to load: that is the browser, not the app
+    expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await context.close();
+  });
 });

@@ -94,13 +94,13 @@ export interface Bar {
 const GAMES = [0, 1, 2, 3, 4, 5, 6, 7];
 const POINTS = [0, 15, 30, 40, 50];
 
-function cells(v: number, ks: number[], cap: (v: number) => string): BarCell[] {
-  return ks.map((k) => ({
-    k,
-    kind: k === v ? "cap" : k < v ? "filled" : "empty",
-    text: k === v ? cap(v) : "",
-  }));
+/** One cell of the bar: the player's value `v` against the cell's number `k`. */
+export function points(v: number, k: number, cap: (v: number) => string): BarCell {
+  return { k, kind: k === v ? "cap" : k < v ? "filled" : "empty", text: k === v ? cap(v) : "" };
 }
+
+const cells = (v: number, ks: number[], cap: (v: number) => string) =>
+  ks.map((k) => points(v, k, cap));
 
 const pointValue = (p: string) => (p === "A" ? 50 : Number.parseInt(p, 10));
 

@@ -66,9 +66,35 @@ function Cells({
   );
 }
 
+/** The first entry's two names, each in its player's colour, up to two lines. */
+function players(first: Entry) {
+  return (
+    <Halves
+      testid="players"
+      left={<TextLayoutTennis text={first.player1} size={18} colour={homecolour} maxLines={2} />}
+      right={<TextLayoutTennis text={first.player2} size={18} colour={awaycolour} maxLines={2} />}
+    />
+  );
+}
+
+/** The serve mark, or the trophy once the match is over. */
+function serve(entry: Entry) {
+  const mark = servemark(entry);
+  return (
+    <div className="tn-mark">
+      <Halves
+        testid="servemark"
+        {...inHalf(
+          mark.half,
+          <img src={mark.src} alt={mark.alt} width={mark.size} height={mark.size} />,
+        )}
+      />
+    </div>
+  );
+}
+
 /** The players, the serve or trophy mark, breaks and game points, and the score bar. */
 const AllInfo = memo(function AllInfo({ entry, first }: { entry: Entry; first: Entry }) {
-  const mark = servemark(entry);
   const special = specialinfo(entry);
   const bar = balken(entry);
   const what =
@@ -79,20 +105,8 @@ const AllInfo = memo(function AllInfo({ entry, first }: { entry: Entry; first: E
         left={<Crest logo={first.p1logo} name={first.player1} size={30} />}
         right={<Crest logo={first.p2logo} name={first.player2} size={30} />}
       />
-      <Halves
-        testid="players"
-        left={<TextLayoutTennis text={first.player1} size={18} colour={homecolour} maxLines={2} />}
-        right={<TextLayoutTennis text={first.player2} size={18} colour={awaycolour} maxLines={2} />}
-      />
-      <div className="tn-mark">
-        <Halves
-          testid="servemark"
-          {...inHalf(
-            mark.half,
-            <img src={mark.src} alt={mark.alt} width={mark.size} height={mark.size} />,
-          )}
-        />
-      </div>
+      {players(first)}
+      {serve(entry)}
       <div className="tn-special">
         <Halves
           testid="specialinfo"
@@ -271,18 +285,31 @@ function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
   );
 }
 
-/** The tennis body (`createLayout`): the match card, the set grid, the entries passed so far. */
-export function TennisView({ state }: SportViewProps<TennisState>) {
+const allinfo = (entry: Entry, first: Entry) => <AllInfo entry={entry} first={first} />;
+// copies: the grid compares its texts, and the state's rows change in place
+const createGridView = (p1: readonly string[], p2: readonly string[]) => (
+  <SetGrid p1={[...p1]} p2={[...p2]} />
+);
+const createListView = (showtable: Entry[], play: number) => (
+  <div className="tn-listbox">
+    <EntryList showtable={showtable} play={play} />
+  </div>
+);
+
+/** The match layout: the match card, the set grid, the entries passed so far. */
+function createLayout(state: TennisState) {
   const first = state.showtable[0];
   const entry = state.showtable[state.play];
   if (first === undefined || entry === undefined) return null;
   return (
     <div className="tn">
-      <AllInfo entry={entry} first={first} />
-      <SetGrid p1={[...state.showgridp1]} p2={[...state.showgridp2]} />
-      <div className="tn-listbox">
-        <EntryList showtable={state.showtable} play={state.play} />
-      </div>
+      {allinfo(entry, first)}
+      {createGridView(state.showgridp1, state.showgridp2)}
+      {createListView(state.showtable, state.play)}
     </div>
   );
+}
+
+export function TennisView({ state }: SportViewProps<TennisState>) {
+  return createLayout(state);
 }
