@@ -131,7 +131,11 @@ describe("a tennis match", () => {
 
   test("without a network the screen says so and the steps do nothing", async () => {
     const { page, context, errors } = await open();
-    await page.locator(".row-button").first().waitFor();
+    // opened once online, so the tennis screen itself is in the page; then the network goes
+    const first = await openMatch(page);
+    await first.getByRole("table", { name: "Sets" }).waitFor();
+    await first.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("list", { name: "Games" }).waitFor();
     await context.setOffline(true);
     const screen = await openMatch(page);
     await screen.getByText("No Internet connection").waitFor();
