@@ -35,6 +35,31 @@ function Halves({ left, right, testid }: { left?: ReactNode; right?: ReactNode; 
 const inHalf = (half: Half, node: ReactNode) =>
   half === "left" ? { left: node } : { right: node };
 
+/** One cell of the bar; only the cells whose kind or text changed are drawn again. */
+const Cell = memo(function Cell({
+  kind,
+  text,
+  thin,
+  colour,
+}: {
+  kind: BarCell["kind"];
+  text: string;
+  thin: boolean;
+  colour: string;
+}) {
+  return (
+    <div className={`tn-cell tn-${kind}${thin ? " tn-thin" : ""}`}>
+      {kind === "cap" ? (
+        <span className="tn-cap" style={{ background: colour }}>
+          {text}
+        </span>
+      ) : (
+        <span className="tn-fill" style={kind === "filled" ? { background: colour } : undefined} />
+      )}
+    </div>
+  );
+});
+
 function Cells({
   cells,
   colour,
@@ -49,22 +74,24 @@ function Cells({
   return (
     <div className={`tn-bar-half tn-bar-${side}`}>
       {cells.map((c) => (
-        <div key={c.k} className={`tn-cell tn-${c.kind}${thin ? " tn-thin" : ""}`}>
-          {c.kind === "cap" ? (
-            <span className="tn-cap" style={{ background: colour }}>
-              {c.text}
-            </span>
-          ) : (
-            <span
-              className="tn-fill"
-              style={c.kind === "filled" ? { background: colour } : undefined}
-            />
-          )}
-        </div>
+        <Cell key={c.k} kind={c.kind} text={c.text} thin={thin} colour={colour} />
       ))}
     </div>
   );
 }
+
+/** The pictures and the two names of the first entry: drawn once per match. */
+const Players = memo(function Players({ first }: { first: Entry }) {
+  return (
+    <>
+      <Halves
+        left={<Crest logo={first.p1logo} name={first.player1} size={30} />}
+        right={<Crest logo={first.p2logo} name={first.player2} size={30} />}
+      />
+      {players(first)}
+    </>
+  );
+});
 
 /** The first entry's two names, each in its player's colour, up to two lines. */
 function players(first: Entry) {
@@ -78,50 +105,69 @@ function players(first: Entry) {
 }
 
 /** The serve mark, or the trophy once the match is over. */
-function serve(entry: Entry) {
-  const mark = servemark(entry);
+const Serve = memo(function Serve({ half, src, size, alt }: ReturnType<typeof servemark>) {
   return (
     <div className="tn-mark">
       <Halves
         testid="servemark"
-        {...inHalf(
-          mark.half,
-          <img src={mark.src} alt={mark.alt} width={mark.size} height={mark.size} />,
-        )}
+        {...inHalf(half, <img src={src} alt={alt} width={size} height={size} />)}
       />
     </div>
+  );
+});
+
+const serve = (entry: Entry) => <Serve {...servemark(entry)} />;
+
+/** "Break", "Game" or "Set" in the winner's half, or a game / break point picture. */
+const Special = memo(function Special({
+  half,
+  text,
+  colour,
+  src,
+  alt,
+}: {
+  half?: Half;
+  text?: string;
+  colour?: PaletteName;
+  src?: string;
+  alt?: string;
+}) {
+  const node =
+    text !== undefined && colour !== undefined ? (
+      <TextLayoutTennis text={text} size={18} colour={colour} />
+    ) : src !== undefined ? (
+      <img src={src} alt={alt} width={20} height={20} />
+    ) : undefined;
+  return (
+    <div className="tn-special">
+      <Halves
+        testid="specialinfo"
+        {...(half === undefined || node === undefined ? {} : inHalf(half, node))}
+      />
+    </div>
+  );
+});
+
+function special(entry: Entry) {
+  const s = specialinfo(entry);
+  if (s === undefined) return <Special />;
+  return s.kind === "text" ? (
+    <Special half={s.half} text={s.text} colour={s.colour} />
+  ) : (
+    <Special half={s.half} src={s.src} alt={s.alt} />
   );
 }
 
 /** The players, the serve or trophy mark, breaks and game points, and the score bar. */
-const AllInfo = memo(function AllInfo({ entry, first }: { entry: Entry; first: Entry }) {
-  const special = specialinfo(entry);
+function AllInfo({ entry, first }: { entry: Entry; first: Entry }) {
   const bar = balken(entry);
   const what =
     entry.info === "Game" || entry.info === "Set" || entry.info === "Match" ? "Games" : "Points";
   return (
     <section className="tn-card tn-allinfo" aria-label="Match">
-      <Halves
-        left={<Crest logo={first.p1logo} name={first.player1} size={30} />}
-        right={<Crest logo={first.p2logo} name={first.player2} size={30} />}
-      />
-      {players(first)}
+      <Players first={first} />
       {serve(entry)}
-      <div className="tn-special">
-        <Halves
-          testid="specialinfo"
-          {...(special === undefined
-            ? {}
-            : inHalf(
-                special.half,
-                special.kind === "text" ? (
-                  <TextLayoutTennis text={special.text} size={18} colour={special.colour} />
-                ) : (
-                  <img src={special.src} alt={special.alt} width={20} height={20} />
-                ),
-              ))}
-        />
-      </div>
+      {special(entry)}
       <div
         className="tn-bar"
         role="img"
@@ -133,7 +179,7 @@ const AllInfo = memo(function AllInfo({ entry, first }: { entry: Entry; first: E
       </div>
     </section>
   );
-});
+}
 
 const SETS = ["1", "2", "3", "4", "5"];
 
