@@ -1,6 +1,6 @@
-import { memo, useRef, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo, useCallback, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
+import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
 import { TextLayoutTennis } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -292,42 +292,27 @@ const EntryRow = memo(function EntryRow({ e }: { e: Entry }) {
 
 /** Everything passed so far, newest first: positions `play` down to 1 ("Start" is not listed). */
 function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const count = Math.max(0, Math.min(play, showtable.length - 1));
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (k) => {
-      const e = showtable[play - k];
+  // list entry i (oldest first) is replay entry i + 1; its height is fixed by its kind, and
+  // the same function for the whole match, so the offsets are only ever extended
+  const heightOf = useCallback(
+    (i: number) => {
+      const e = showtable[i + 1];
       return e === undefined ? HEIGHT.point : HEIGHT[kindOf(e)];
     },
-    // keyed by position, so a newly passed entry on top leaves the others untouched
-    getItemKey: (k) => play - k,
-    overscan: 8,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  const total = virtualizer.getTotalSize();
+    [showtable],
+  );
+  const render = (i: number) => {
+    const e = showtable[i + 1];
+    return e === undefined ? null : <EntryRow e={e} />;
+  };
   return (
-    <div className="tn-list" role="list" aria-label="Points" ref={scroller}>
-      <div style={{ height: total, position: "relative" }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const e = showtable[play - item.index];
-          // placed from the bottom (the oldest entry): a new entry on top leaves every other
-          // slot's style as it was, so a press writes one row, not all rows on screen
-          const fromBottom = total - item.start - item.size;
-          return e === undefined ? null : (
-            <div
-              key={item.key}
-              role="listitem"
-              className="tn-slot"
-              style={{ transform: `translateY(${-fromBottom}px)` }}
-            >
-              <EntryRow e={e} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <NewestFirstList
+      count={Math.max(0, Math.min(play, showtable.length - 1))}
+      heightOf={heightOf}
+      render={render}
+      label="Points"
+      className="tn-list"
+    />
   );
 }
 
