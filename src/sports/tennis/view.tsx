@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactNode } from "react";
+import { memo, useCallback, type ReactElement, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
@@ -238,12 +238,6 @@ const kindOf = (e: Entry): Kind =>
 /** every entry of a kind is this tall, so the list is virtualised without measuring */
 const HEIGHT: Record<Kind, number> = { set: 30, match: 30, game: 28, point: 26 };
 
-const BAND: Record<Exclude<Kind, "point">, string> = {
-  set: palette.green500,
-  match: palette.blue500,
-  game: palette.black12,
-};
-
 const showtablegames = (text: string) => (
   <ScaleToFit text={text} size={14} weight="bold" colour="black" />
 );
@@ -255,40 +249,56 @@ const fixed = (text: string, bold: boolean) => (
   <span className={bold ? "tn-fixed tn-fixed-bold" : "tn-fixed"}>{text}</span>
 );
 
+// the ball drawn as the cell's background: a new row sets one class, not an image source
 function showserve(on: boolean) {
-  return on ? <img src="images/symbol_tennisball.png" alt="serves" width={10} height={10} /> : null;
+  return on ? <span className="tn-ball" role="img" aria-label="serves" /> : null;
 }
 
+const BAND_CLASS: Record<Exclude<Kind, "point">, string> = {
+  set: "tn-entry tn-band tn-band-set",
+  match: "tn-entry tn-band tn-band-match",
+  game: "tn-entry tn-band tn-band-game",
+};
+
+// cell shares of a band 5 : 3 : 3 : 1 : 3 : 8 and of a point row 12 : 1 : 3 : 1 : 3 : 1 : 12,
+// as classes (tennis.css), so a new row writes no inline styles
 const EntryRow = memo(function EntryRow({ e }: { e: Entry }) {
   const kind = kindOf(e);
   if (kind !== "point") {
     return (
-      <div className="tn-entry tn-band" style={{ height: HEIGHT[kind], background: BAND[kind] }}>
-        <div style={{ flex: 5 }} />
-        <div style={{ flex: 3 }}>{showtablegames(e.info)}</div>
-        <div style={{ flex: 3 }}>{fixed(e.game1, true)}</div>
-        <div style={{ flex: 1 }}>{fixed(":", true)}</div>
-        <div style={{ flex: 3 }}>{fixed(e.game2, true)}</div>
-        <div style={{ flex: 8 }} />
+      <div className={BAND_CLASS[kind]}>
+        <div className="tn-f5" />
+        <div className="tn-f3">{showtablegames(e.info)}</div>
+        <div className="tn-f3">{fixed(e.game1, true)}</div>
+        <div className="tn-f1">{fixed(":", true)}</div>
+        <div className="tn-f3">{fixed(e.game2, true)}</div>
+        <div className="tn-f8" />
       </div>
     );
   }
   return (
-    <div className="tn-entry tn-point" style={{ height: HEIGHT.point }}>
-      <div style={{ flex: 12 }}>{showtablerows(e.player1)}</div>
-      <div className="tn-serve" style={{ flex: 1 }}>
-        {showserve(e.serve === "1")}
-      </div>
-      <div style={{ flex: 3 }}>{fixed(e.point1, false)}</div>
-      <div style={{ flex: 1 }}>{fixed(":", false)}</div>
-      <div style={{ flex: 3 }}>{fixed(e.point2, false)}</div>
-      <div className="tn-serve" style={{ flex: 1 }}>
-        {showserve(e.serve === "2")}
-      </div>
-      <div style={{ flex: 12 }}>{showtablerows(e.player2)}</div>
+    <div className="tn-entry tn-point">
+      <div className="tn-f12">{showtablerows(e.player1)}</div>
+      <div className="tn-f1 tn-serve">{showserve(e.serve === "1")}</div>
+      <div className="tn-f3">{fixed(e.point1, false)}</div>
+      <div className="tn-f1">{fixed(":", false)}</div>
+      <div className="tn-f3">{fixed(e.point2, false)}</div>
+      <div className="tn-f1 tn-serve">{showserve(e.serve === "2")}</div>
+      <div className="tn-f12">{showtablerows(e.player2)}</div>
     </div>
   );
 });
+
+// one element per entry, made once: the list's slots then see the same row and skip it
+const rows = new WeakMap<Entry, ReactElement>();
+function rowOf(e: Entry): ReactElement {
+  let row = rows.get(e);
+  if (row === undefined) {
+    row = <EntryRow e={e} />;
+    rows.set(e, row);
+  }
+  return row;
+}
 
 /** Everything passed so far, newest first: positions `play` down to 1 ("Start" is not listed). */
 function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
@@ -303,7 +313,7 @@ function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
   );
   const render = (i: number) => {
     const e = showtable[i + 1];
-    return e === undefined ? null : <EntryRow e={e} />;
+    return e === undefined ? null : rowOf(e);
   };
   return (
     <NewestFirstList
