@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { createServer } from "../server/app";
 import { buildApp } from "./build-app";
+import { benchServer } from "./bench-server";
 import { SPORTS, type Sport } from "../src/frame/contract";
 import { arrive, createSession, press } from "../src/frame/session";
 import { decodeJsonArray } from "../src/records/reader";
@@ -18,6 +19,7 @@ import { routeForRow, routeHash } from "../src/shell/route";
 import { serviceUrl } from "../src/net/contract";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
+import { replayBench } from "./bench-replay";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -73,6 +75,32 @@ async function longestFeeds(
   return best;
 }
 
+/** The longest basketball feed that goes to overtime, over two months of demo days. */
+async function longestOvertimeFeed(
+  base: string,
+): Promise<{ id: string; text: string; rows: number } | undefined> {
+  let best: { id: string; text: string; rows: number } | undefined;
+  const start = Date.UTC(2026, 2, 1);
+  for (let d = 0; d < 60; d++) {
+    const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
+    const list = await post(
+      base,
+      `/App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
+    );
+    for (const g of GameList.fromBody(list.text).loadedgames2) {
+      if (rowKind(g) !== "nbarow") continue;
+      const id = g.id ?? "";
+      const r = await post(base, `${DETAIL_PATH.basketball}?ID=${encodeURIComponent(id)}`);
+      if (r.status !== 200) continue;
+      const plays = JSON.parse(r.text) as { Quarter?: string }[];
+      const overtime = plays.some((p) => Number(p.Quarter) >= 5);
+      if (overtime && plays.length > (best?.rows ?? -1))
+        best = { id, text: r.text, rows: plays.length };
+    }
+  }
+  return best;
+}
+
 function replayToEnd(sport: Sport, text: string): void {
   const screen = screens[sport];
   const engine = screen.engine;
@@ -95,7 +123,12 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   }
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
-  for (const [sport, feed] of feeds) {
+  const overtime = await longestOvertimeFeed(base);
+  const rows: [string, Sport, { text: string; rows: number }][] = [...feeds].map(
+    ([sport, feed]) => [sport, sport, feed],
+  );
+  if (overtime) rows.push(["basketball*", "basketball", overtime]);
+  for (const [name, sport, feed] of rows) {
     for (let i = 0; i < 5; i++) replayToEnd(sport, feed.text); // warm-up
     const times: number[] = [];
     for (let i = 0; i < 50; i++) {
@@ -105,9 +138,10 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
     }
     const m = median(times);
     console.log(
-      `${sport.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
+      `${name.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
     );
   }
+  if (overtime) console.log(`* the longest overtime feed, game ${overtime.id}`);
   return feeds;
 }
 
@@ -186,7 +220,9 @@ async function main() {
       return;
     }
     const feeds = await engineBench(base);
+    replayBench([...feeds.values()]);
     await browserBench(`${base}/`, [...feeds.values()], floorPage);
+    await benchServer(distDir);
   } finally {
     server.closeAllConnections();
     server.close();
