@@ -65,6 +65,10 @@ const PICTURES: readonly (readonly [string, number])[] = [
     (step) => [`images/bottombar/${step}.png`, 75] as const,
   ),
   ["images/apple-touch-icon.png", 180],
+  ...["tb1g", "tb2g", "tb3g", "tb1r", "tb2r", "tb3r", "aufschlag"].map(
+    (name) => [`images/${name}.png`, 60] as const,
+  ),
+  ["images/pokal.png", 90],
 ];
 
 describe("pictures", () => {

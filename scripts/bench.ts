@@ -16,6 +16,7 @@ import { screens } from "../src/sports/screens";
 import { GameList } from "../src/daylist/records";
 import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
+import { serviceUrl } from "../src/net/contract";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
 import { replayBench } from "./bench-replay";
@@ -42,13 +43,18 @@ async function post(base: string, path: string): Promise<{ status: number; text:
 // a test match starts at most every sixth day: its longest feed needs a longer look
 const DAYS: Partial<Record<Sport, number>> = { testcricket: 240 };
 
-/** The longest detail feed of each sport over two weeks of demo days (tests: eight months). */
-async function longestFeeds(base: string, sports: Sport[]): Promise<Map<Sport, LongFeed>> {
+/** The longest detail feed of each sport over two weeks of demo days (or `days`; tests: eight months). */
+async function longestFeeds(
+  base: string,
+  sports: Sport[],
+  days?: number,
+): Promise<Map<Sport, LongFeed>> {
+  const limit = (s: Sport) => DAYS[s] ?? days ?? 14;
   const best = new Map<Sport, LongFeed>();
   const seen = new Set<string>();
   const start = Date.UTC(2026, 2, 1);
-  const days = Math.max(14, ...sports.map((s) => DAYS[s] ?? 14));
-  for (let d = 0; d < days; d++) {
+  const span = Math.max(...sports.map(limit));
+  for (let d = 0; d < span; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
     const list = await post(
       base,
@@ -59,10 +65,12 @@ async function longestFeeds(base: string, sports: Sport[]): Promise<Map<Sport, L
       if (kind === undefined) continue;
       const route = routeForRow(kind, g, { showresults: false });
       const sport = route.sport;
-      if (sports.includes(sport) && d < (DAYS[sport] ?? 14) && !seen.has(g.id ?? "")) {
+      if (sports.includes(sport) && d < limit(sport) && !seen.has(g.id ?? "")) {
         const id = g.id ?? "";
         seen.add(id);
-        const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
+        // the screen's own query: tennis sends both players' names besides the ID
+        const query = screens[sport].detail.query({ ...route.args, id });
+        const r = await post(base, serviceUrl("", DETAIL_PATH[sport], query));
         if (r.status !== 200) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;
         if (rows > (best.get(sport)?.rows ?? -1)) {
@@ -115,6 +123,11 @@ function replayToEnd(sport: Sport, text: string): void {
 async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
   const feeds = await longestFeeds(base, sports);
+  // six weeks hold every tennis event: the longest feed is a five-setter of a big Open
+  if (sports.includes("tennis")) {
+    const tennis = (await longestFeeds(base, ["tennis"], 42)).get("tennis");
+    if (tennis) feeds.set("tennis", tennis);
+  }
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
   const overtime = await longestOvertimeFeed(base);
