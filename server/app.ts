@@ -13,6 +13,7 @@ import { readFile, realpath, stat } from "node:fs/promises";
 import { extname, resolve, sep } from "node:path";
 import { dayList, readWindow } from "./daylist";
 import { baseballDetails } from "./generators/baseball/feed";
+import { hockeyDetails } from "./generators/hockey/feed";
 
 export interface ServerOptions {
   /** the built app; without it only /App/ answers */
@@ -86,6 +87,14 @@ const baseballHandler: Handler = ({ query, now }) => {
   return jsonReply(200, JSON.stringify(answer.plays));
 };
 
+const hockeyHandler: Handler = ({ query, now }) => {
+  const ids = query.getAll("ID");
+  if (ids.length > 1) return errorReply(400, "give one ID");
+  const answer = hockeyDetails(ids[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const detailFeedNotYet: Handler = () => errorReply(404, "this detail feed is not available yet");
 
 /** Every /App/ path; each sport's detail feed gets its own handler here. */
@@ -94,7 +103,7 @@ const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/MainGetInfo.php", noticeHandler],
   ["/App/MLBGetDetails.php", baseballHandler],
   ["/App/NBAGetDetails.php", detailFeedNotYet],
-  ["/App/NHLGetDetails.php", detailFeedNotYet],
+  ["/App/NHLGetDetails.php", hockeyHandler],
   ["/App/SoccerGetDetails.php", soccerHandler],
   ["/App/TennisGetDetails.php", detailFeedNotYet],
   ["/App/CricketGetDetails.php", cricketHandler],

@@ -71,8 +71,11 @@ const isLast = (s: HockeyState) => s.play >= s.showtable.length - 1;
 function periodAt(s: HockeyState): string {
   const e = entry(s, s.play);
   if (e === undefined) return s.currentperiod;
-  if (e.info !== "Period End") return e.period;
-  return String(readInt(e.period, "period") + 1);
+  const k = readInt(e.period, "period");
+  if (e.info === "Period End") return String(k + 1);
+  // the live entry copies the last event: a period begun since then counts by the clock
+  if (e.info === "Live") return String(Math.max(k, Math.min(4, Math.ceil(whole(e) / 20))));
+  return e.period;
 }
 
 /** Stops the clock at a running game's live minute (at it or past it). */
