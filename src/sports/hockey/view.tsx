@@ -106,9 +106,11 @@ function GridRow({ cells, name }: { cells: string[]; name: string }) {
     <div className="nhl-grid-row" role="row" aria-label={name}>
       {gridentry(cells[0] ?? "", staticmedium, "bold", 3)}
       {[1, 2, 3, 4].map((i) => (
-        <Fragment key={i}>{gridentry(cells[i] ?? "", staticsmall, "normal", 1)}</Fragment>
+        <Fragment key={i}>
+          {gridentry(cells[i] ?? "", staticsmall, "normal", 1, "black", true)}
+        </Fragment>
       ))}
-      {gridentry(cells[5] ?? "", staticsmall, "bold", 2)}
+      {gridentry(cells[5] ?? "", staticsmall, "bold", 2, "black", true)}
     </div>
   );
 }
@@ -120,7 +122,9 @@ function pointgrid(s: HockeyState) {
       <div role="table" aria-label="Period grid" className="nhl-grid">
         <div className="nhl-grid-row" role="row">
           {GRID_HEAD.map(([text, share]) => (
-            <Fragment key={text}>{gridentry(text, staticsmall, "bold", share)}</Fragment>
+            <Fragment key={text}>
+              {gridentry(text, staticsmall, "bold", share, "black", true)}
+            </Fragment>
           ))}
         </div>
         <GridRow cells={s.showgridhome} name="Home" />
@@ -130,12 +134,13 @@ function pointgrid(s: HockeyState) {
   );
 }
 
+/** The score of the box, each side in its colour of the header (home green, away red). */
 function Score({ s, side, bold }: { s: HockeyState; side: "home" | "away"; bold: boolean }) {
   return (
     <div className="nhl-last-score" data-testid="last-score">
       <span
         style={{
-          color: "var(--nhl-red)",
+          color: "var(--nhl-green)",
           fontWeight: bold && side === "home" ? "bold" : "normal",
         }}
       >
@@ -144,7 +149,7 @@ function Score({ s, side, bold }: { s: HockeyState; side: "home" | "away"; bold:
       <span className="nhl-colon">:</span>
       <span
         style={{
-          color: "var(--nhl-green)",
+          color: "var(--nhl-red)",
           fontWeight: bold && side === "away" ? "bold" : "normal",
         }}
       >
