@@ -181,7 +181,7 @@ describe("a hockey game", () => {
       expect(await alertBox(page).count()).toBe(0);
     }
     expect(presses).toBeGreaterThanOrEqual(attempts);
-    expect(await screen.getByTestId("last-play").textContent()).toBe("Game End");
+    expect((await screen.getByTestId("last-play").innerText()).trim()).toBe("Game End");
     const final = found.feed.reduce(
       (score, r) => (["Goal", "SOMade"].includes(r.Event) ? [r.HomeScore, r.AwayScore] : score),
       ["0", "0"],

@@ -35,10 +35,11 @@ async function post(base: string, path: string): Promise<{ status: number; text:
   return { status: r.status, text: await r.text() };
 }
 
-/** The longest detail feed of each sport over two weeks of demo days. */
+/** The longest detail feed of each sport over two weeks of demo days (of those that `fits`). */
 async function longestFeeds(
   base: string,
   sports: Sport[],
+  fits: (text: string) => boolean = () => true,
 ): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
   const best = new Map<Sport, { id: string; text: string; rows: number }>();
   const start = Date.UTC(2026, 2, 1);
@@ -55,7 +56,7 @@ async function longestFeeds(
       if (sports.includes(sport)) {
         const id = g.id ?? "";
         const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
-        if (r.status !== 200) continue;
+        if (r.status !== 200 || !fits(r.text)) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;
         if (rows > (best.get(sport)?.rows ?? -1)) best.set(sport, { id, text: r.text, rows });
       }
@@ -94,6 +95,23 @@ async function engineBench(
     const m = median(times);
     console.log(
       `${sport.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
+    );
+  }
+  // the longest hockey game is a shoot-out: overtime and every attempt come on top
+  const shootout = (await longestFeeds(base, ["hockey"], (t) => t.includes('"SOMade"'))).get(
+    "hockey",
+  );
+  if (shootout) {
+    for (let i = 0; i < 5; i++) replayToEnd("hockey", shootout.text);
+    const times: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const t = performance.now();
+      replayToEnd("hockey", shootout.text);
+      times.push(performance.now() - t);
+    }
+    const m = median(times);
+    console.log(
+      `${"hockey SO".padEnd(12)} ${String(shootout.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / shootout.rows)}`,
     );
   }
   return feeds;

@@ -1,10 +1,9 @@
-import { Fragment, memo, useRef, type ReactNode } from "react";
+import { Fragment, memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
-import { ScaleToFit } from "../../frame/ScaleToFit";
-import { TextLayout } from "../../frame/TextLayout";
+import { TextLayout, observeWidth, usableWidth } from "../../frame/TextLayout";
 import type { PaletteName } from "../../frame/palette";
 import type { HockeyState } from "./engine";
 import type { Game } from "./feed";
@@ -24,6 +23,7 @@ import {
   type BarIcon,
   type RowKind,
 } from "./layout";
+import { RowText } from "./rowtext";
 import "./hockey.css";
 
 const homecolour: PaletteName = "red900";
@@ -45,7 +45,15 @@ function Icon({ e, size }: { e: Game; size: number }) {
 }
 
 /** Crests, names and the score, the home team first. */
-function teamsandscore(head: Game, s: HockeyState) {
+const TeamsAndScore = memo(function TeamsAndScore({
+  head,
+  homescore,
+  awayscore,
+}: {
+  head: Game;
+  homescore: string;
+  awayscore: string;
+}) {
   return (
     <Card label="Score">
       <div className="nhl-pair">
@@ -74,14 +82,14 @@ function teamsandscore(head: Game, s: HockeyState) {
       </div>
       <div className="nhl-pair" data-testid="score">
         <TextLayout
-          text={s.homescore}
+          text={homescore}
           size={staticlarge}
           weight="bold"
           colour={awaycolour}
           testid="home-score"
         />
         <TextLayout
-          text={s.awayscore}
+          text={awayscore}
           size={staticlarge}
           weight="bold"
           colour={homecolour}
@@ -90,7 +98,7 @@ function teamsandscore(head: Game, s: HockeyState) {
       </div>
     </Card>
   );
-}
+});
 
 const GRID_HEAD: readonly (readonly [string, number])[] = [
   ["", 3],
@@ -101,7 +109,12 @@ const GRID_HEAD: readonly (readonly [string, number])[] = [
   ["Score", 2],
 ];
 
-function GridRow({ cells, name }: { cells: string[]; name: string }) {
+/** between the cells of a grid row handed over as one text */
+const CELLS = "\u0000";
+
+/** One team's row, its six cells as one text: a row whose cells did not change is not drawn. */
+const GridRow = memo(function GridRow({ row, name }: { row: string; name: string }) {
+  const cells = row.split(CELLS);
   return (
     <div className="nhl-grid-row" role="row" aria-label={name}>
       {gridentry(cells[0] ?? "", staticmedium, "bold", 3)}
@@ -113,29 +126,43 @@ function GridRow({ cells, name }: { cells: string[]; name: string }) {
       {gridentry(cells[5] ?? "", staticsmall, "bold", 2, "black", true)}
     </div>
   );
-}
+});
+
+const GridHead = memo(function GridHead() {
+  return (
+    <div className="nhl-grid-row" role="row">
+      {GRID_HEAD.map(([text, share]) => (
+        <Fragment key={text}>{gridentry(text, staticsmall, "bold", share, "black", true)}</Fragment>
+      ))}
+    </div>
+  );
+});
 
 /** The period grid: home row, then away row. */
 function pointgrid(s: HockeyState) {
   return (
     <Card label="Periods">
       <div role="table" aria-label="Period grid" className="nhl-grid">
-        <div className="nhl-grid-row" role="row">
-          {GRID_HEAD.map(([text, share]) => (
-            <Fragment key={text}>
-              {gridentry(text, staticsmall, "bold", share, "black", true)}
-            </Fragment>
-          ))}
-        </div>
-        <GridRow cells={s.showgridhome} name="Home" />
-        <GridRow cells={s.showgridaway} name="Away" />
+        <GridHead />
+        <GridRow row={s.showgridhome.join(CELLS)} name="Home" />
+        <GridRow row={s.showgridaway.join(CELLS)} name="Away" />
       </div>
     </Card>
   );
 }
 
 /** The score of the box, each side in its colour of the header (home green, away red). */
-function Score({ s, side, bold }: { s: HockeyState; side: "home" | "away"; bold: boolean }) {
+function Score({
+  homescore,
+  awayscore,
+  side,
+  bold,
+}: {
+  homescore: string;
+  awayscore: string;
+  side: "home" | "away";
+  bold: boolean;
+}) {
   return (
     <div className="nhl-last-score" data-testid="last-score">
       <span
@@ -144,7 +171,7 @@ function Score({ s, side, bold }: { s: HockeyState; side: "home" | "away"; bold:
           fontWeight: bold && side === "home" ? "bold" : "normal",
         }}
       >
-        {s.homescore}
+        {homescore}
       </span>
       <span className="nhl-colon">:</span>
       <span
@@ -153,80 +180,95 @@ function Score({ s, side, bold }: { s: HockeyState; side: "home" | "away"; bold:
           fontWeight: bold && side === "away" ? "bold" : "normal",
         }}
       >
-        {s.awayscore}
+        {awayscore}
       </span>
     </div>
   );
 }
 
+interface LastPlayProps {
+  head: Game;
+  /** the entry at the position */
+  e: Game;
+  currentperiod: string;
+  showcurrentminute: string;
+  homescore: string;
+  awayscore: string;
+}
+
 /** Period and time, then the state label or the event with its players and the score. */
-function lastplay(head: Game, s: HockeyState) {
-  const e = s.showtable[s.play] ?? head;
+const LastPlay = memo(function LastPlay(s: LastPlayProps) {
+  const { head, e } = s;
   const form = lastplayform(e, head);
-  const heading = (
-    <div className="nhl-pair nhl-when" data-testid="when">
-      <TextLayout
-        text={`Period: ${periodname(s.currentperiod)}`}
-        size={staticmedium}
-        weight="bold"
-        colour="grey800"
-      />
-      <TextLayout
-        text={`Time: ${s.showcurrentminute}`}
-        size={staticmedium}
-        weight="bold"
-        colour="grey800"
-        testid="time"
-      />
-    </div>
-  );
-  let body: ReactNode;
-  if (form.kind === "event") {
-    const home = form.side === "home";
-    const colour = home ? awaycolour : homecolour;
-    const lines = playerlines(form.e);
-    body = (
-      <div className="nhl-last-event">
-        <Icon e={form.e} size={15} />
-        <Crest
-          logo={home ? head.homelogo : head.awaylogo}
-          name={home ? head.hometeam : head.awayteam}
-          size={25}
-        />
-        <div className="nhl-last-who">
-          <TextLayout
-            text={lines.main}
-            size={staticmedium}
-            weight="bold"
-            colour={colour}
-            maxLines={2}
-          />
-          {lines.assists.map((a, i) => (
-            <TextLayout key={i} text={a} size={staticsmall} weight="bold" colour={colour} />
-          ))}
-        </div>
-        <Score s={s} side={form.side} bold={form.e.event.includes("G")} />
-      </div>
-    );
-  } else {
-    body = (
-      <TextLayout
-        text={form.kind === "gameend" ? "Game End" : form.label}
-        size={staticmedium}
-        weight="bold"
-        colour="blue500"
-      />
-    );
-  }
+  const event = form.kind === "event" ? form : undefined;
+  const home = event?.side === "home";
+  const colour = home ? awaycolour : homecolour;
+  const lines = event ? playerlines(event.e) : { main: "", assists: [] };
+  const label = form.kind === "gameend" ? "Game End" : form.kind === "status" ? form.label : "";
+  const timed = form.kind !== "gameend";
+  // every form keeps the same texts in place, hidden when unused: a press that changes the form
+  // only changes texts, and no text has to find its width in the page again
+  const shown = (on: boolean) => ({ visibility: on ? "visible" : "hidden" }) as const;
   return (
     <Card label="Last play">
       <div className="nhl-last" data-testid="last-play">
-        {form.kind === "gameend" ? <div className="nhl-when" /> : heading}
-        <div className="nhl-last-body">{body}</div>
+        <div className="nhl-pair nhl-when" style={shown(timed)}>
+          <TextLayout
+            text={timed ? `Period: ${periodname(s.currentperiod)}` : ""}
+            size={staticmedium}
+            weight="bold"
+            colour="grey800"
+          />
+          <TextLayout
+            text={timed ? `Time: ${s.showcurrentminute}` : ""}
+            size={staticmedium}
+            weight="bold"
+            colour="grey800"
+            testid="time"
+          />
+        </div>
+        <div className="nhl-last-body">
+          <div className="nhl-last-label" style={shown(event === undefined)}>
+            <TextLayout text={label} size={staticmedium} weight="bold" colour="blue500" />
+          </div>
+          <div className="nhl-last-event" style={shown(event !== undefined)}>
+            <Icon e={event?.e ?? e} size={15} />
+            <Crest
+              logo={home ? head.homelogo : head.awaylogo}
+              name={home ? head.hometeam : head.awayteam}
+              size={25}
+            />
+            <div className="nhl-last-who">
+              <TextLayout
+                text={lines.main}
+                size={staticmedium}
+                weight="bold"
+                colour={colour}
+                maxLines={2}
+              />
+              {/* two fixed places for the assistants: an empty one takes no height */}
+              {[0, 1].map((i) => (
+                <TextLayout
+                  key={i}
+                  text={lines.assists[i] ?? ""}
+                  size={staticsmall}
+                  weight="bold"
+                  colour={colour}
+                />
+              ))}
+            </div>
+            <Score
+              homescore={event ? s.homescore : ""}
+              awayscore={event ? s.awayscore : ""}
+              side={event?.side ?? "home"}
+              bold={event?.e.event.includes("G") ?? false}
+            />
+          </div>
+        </div>
       </div>
     </Card>
   );
-}
+});
 
 const BarItem = memo(function BarItem({ item }: { item: BarIcon }) {
   return (
@@ -252,8 +294,18 @@ function BarLine({ items, side }: { items: BarIcon[]; side: string }) {
 }
 
 /** The timeline: home icons above the scale with the clock, away icons below. */
-function balken(head: Game, s: HockeyState) {
-  const shown = baricons(s.showtable).filter((b) => b.index <= s.play);
+const Balken = memo(function Balken({
+  head,
+  showtable,
+  play,
+  currentminute,
+}: {
+  head: Game;
+  showtable: Game[];
+  play: number;
+  currentminute: number;
+}) {
+  const shown = baricons(showtable).filter((b) => b.index <= play);
   return (
     <Card label="Timeline">
       <div className="nhl-bar">
@@ -265,7 +317,7 @@ function balken(head: Game, s: HockeyState) {
           <BarLine items={shown.filter((b) => b.home)} side="home" />
           <div className="nhl-bar-line nhl-bar-scale" data-testid="bar-scale">
             <span className="nhl-bar-ot" style={{ left: `${(60 / 65) * 100}%` }} />
-            {barLabels(s).map((l) => (
+            {barLabels({ play, currentminute }).map((l) => (
               <span
                 key={l.value}
                 className="nhl-bar-label"
@@ -286,25 +338,53 @@ function balken(head: Game, s: HockeyState) {
       </div>
     </Card>
   );
-}
+});
 
 /** every row of a kind is this tall, so the list is virtualised without measuring */
 const HEIGHT: Record<RowKind, number> = { gameend: 30, periodend: 30, live: 30, event: 44 };
 
-function PlayerCell({ e, colour }: { e: Game; colour: PaletteName }) {
+/** The widths of a row's texts from the list's width, as the row's CSS lays them out. */
+function rowwidths(list: number) {
+  // row padding 6 each side; cells 10 : 5 : 10; a 4 px gap beside each icon
+  const inner = list - 12;
+  const side = (inner * 10) / 25;
+  return {
+    band: Math.floor(list - 16),
+    minute: Math.floor((inner * 5) / 25),
+    homeplayer: Math.floor(((side - 4) * 5) / 9),
+    awayplayer: Math.floor(((side - 4) * 5) / 7),
+  };
+}
+
+function PlayerCell({ e, colour, width }: { e: Game; colour: PaletteName; width: number | null }) {
   return (
     <div className="nhl-cell-player">
-      <TextLayout text={e.player1} size={staticmedium} colour={colour} maxLines={2} />
+      <RowText
+        text={e.player1}
+        size={staticmedium}
+        colour={colour}
+        maxLines={2}
+        width={width}
+        mode="fit"
+      />
     </div>
   );
 }
 
-const EventRow = memo(function EventRow({ e }: { e: Game }) {
+const EventRow = memo(function EventRow({ e, list }: { e: Game; list: number | null }) {
   const kind = rowkind(e);
+  const w = list === null ? null : rowwidths(list);
   if (kind !== "event") {
     return (
       <div className={`nhl-band nhl-band-${kind}`} style={{ height: HEIGHT[kind] }}>
-        <TextLayout text={bandtext(e)} size={14} weight="bold" colour="black" />
+        <RowText
+          text={bandtext(e)}
+          size={14}
+          weight="bold"
+          colour="black"
+          width={w?.band ?? null}
+          mode="fit"
+        />
       </div>
     );
   }
@@ -315,7 +395,7 @@ const EventRow = memo(function EventRow({ e }: { e: Game }) {
       <div className="nhl-cell nhl-cell-home">
         {home && (
           <>
-            <PlayerCell e={e} colour={awaycolour} />
+            <PlayerCell e={e} colour={awaycolour} width={w?.homeplayer ?? null} />
             <div className="nhl-cell-icon nhl-share4">
               <Icon e={e} size={15} />
             </div>
@@ -323,7 +403,14 @@ const EventRow = memo(function EventRow({ e }: { e: Game }) {
         )}
       </div>
       <div className="nhl-cell nhl-cell-minute">
-        <ScaleToFit text={e.minute} size={staticsmall} weight="bold" colour="black" />
+        <RowText
+          text={e.minute}
+          size={staticsmall}
+          weight="bold"
+          colour="black"
+          width={w?.minute ?? null}
+          mode="scale"
+        />
       </div>
       <div className="nhl-cell nhl-cell-away">
         {away && (
@@ -331,7 +418,7 @@ const EventRow = memo(function EventRow({ e }: { e: Game }) {
             <div className="nhl-cell-icon nhl-share2">
               <Icon e={e} size={15} />
             </div>
-            <PlayerCell e={e} colour={homecolour} />
+            <PlayerCell e={e} colour={homecolour} width={w?.awayplayer ?? null} />
           </>
         )}
       </div>
@@ -340,8 +427,24 @@ const EventRow = memo(function EventRow({ e }: { e: Game }) {
 });
 
 /** Everything revealed, newest first: positions `play` down to 1. */
-function EventList({ head, showtable, play }: { head: Game; showtable: Game[]; play: number }) {
+const EventList = memo(function EventList({
+  head,
+  showtable,
+  play,
+}: {
+  head: Game;
+  showtable: Game[];
+  play: number;
+}) {
   const scroller = useRef<HTMLDivElement>(null);
+  // the list's width, read once and then observed: the rows work their text sizes out from it
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    setWidth(usableWidth(element.clientWidth));
+    return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
+  }, []);
   const count = Math.max(0, Math.min(play, showtable.length - 1));
   const virtualizer = useVirtualizer({
     count,
@@ -355,6 +458,7 @@ function EventList({ head, showtable, play }: { head: Game; showtable: Game[]; p
     overscan: 8,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
+  const total = virtualizer.getTotalSize();
   return (
     <div className="nhl-listbox">
       <div className="nhl-list-head">
@@ -362,7 +466,7 @@ function EventList({ head, showtable, play }: { head: Game; showtable: Game[]; p
         <Crest logo={head.awaylogo} name={head.awayteam} size={20} />
       </div>
       <div className="nhl-list" role="list" aria-label="Events" ref={scroller}>
-        <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
+        <div style={{ height: total, position: "relative" }}>
           {virtualizer.getVirtualItems().map((item) => {
             const e = showtable[play - item.index];
             return e === undefined ? null : (
@@ -370,9 +474,10 @@ function EventList({ head, showtable, play }: { head: Game; showtable: Game[]; p
                 key={item.key}
                 role="listitem"
                 className="nhl-slot"
-                style={{ transform: `translateY(${item.start}px)` }}
+                // placed from the bottom, where the oldest row is: a new row on top moves no other
+                style={{ bottom: total - item.end }}
               >
-                <EventRow e={e} />
+                <EventRow e={e} list={width} />
               </div>
             );
           })}
@@ -380,7 +485,7 @@ function EventList({ head, showtable, play }: { head: Game; showtable: Game[]; p
       </div>
     </div>
   );
-}
+});
 
 /** The hockey body: score, period grid, last play, timeline and every event so far. */
 export function HockeyView({ state }: SportViewProps<HockeyState>) {
@@ -388,10 +493,22 @@ export function HockeyView({ state }: SportViewProps<HockeyState>) {
   if (head === undefined) return null;
   return (
     <div className="nhl">
-      {teamsandscore(head, state)}
+      <TeamsAndScore head={head} homescore={state.homescore} awayscore={state.awayscore} />
       {pointgrid(state)}
-      {lastplay(head, state)}
-      {balken(head, state)}
+      <LastPlay
+        head={head}
+        e={state.showtable[state.play] ?? head}
+        currentperiod={state.currentperiod}
+        showcurrentminute={state.showcurrentminute}
+        homescore={state.homescore}
+        awayscore={state.awayscore}
+      />
+      <Balken
+        head={head}
+        showtable={state.showtable}
+        play={state.play}
+        currentminute={state.currentminute}
+      />
       <EventList head={head} showtable={state.showtable} play={state.play} />
     </div>
   );
