@@ -39,11 +39,11 @@ export const HOCKEY_PICTURES: Readonly<Record<string, () => string>> = {
   "10black": tenSvg,
 };
 
-/** For the catalog: five times the 15 px they are shown at, as the other list icons. */
+/** For the catalog: three times the 15 px they are shown at, kept for offline use. */
 export function hockeyPictures(): Picture[] {
   return Object.entries(HOCKEY_PICTURES).map(([name, draw]) => ({
     file: `${name}.png`,
-    width: 75,
+    width: 45,
     draw,
     shell: true,
   }));
