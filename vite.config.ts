@@ -1,9 +1,10 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { picturesPlugin, shellWorkerPlugin } from "./scripts/pictures/vite-plugin.js";
+import { preloadAppPlugin } from "./scripts/preload-app.js";
 
 export default defineConfig({
-  plugins: [react(), picturesPlugin(), shellWorkerPlugin()],
+  plugins: [react(), picturesPlugin(), shellWorkerPlugin(), preloadAppPlugin()],
   base: "./",
   build: { outDir: "dist", emptyOutDir: true },
 });

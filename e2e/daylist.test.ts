@@ -100,6 +100,22 @@ describe("the day list", () => {
     await gameScreen(page).waitFor();
     await page.getByRole("button", { name: "Back" }).click();
     await list(page).waitFor();
+
+    // another day, or a refresh, opens its list at the top
+    await scroller.evaluate((el) => el.scrollTo(0, 1500));
+    await page.waitForTimeout(100);
+    await page.getByRole("button", { name: /^Previous day/ }).click();
+    await expect.poll(() => dayRequests.length).toBe(requestsBefore + 2);
+    await list(page).waitFor();
+    await expect.poll(() => page.locator(".row-section").count()).toBeGreaterThan(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    await scroller.evaluate((el) => el.scrollTo(0, 900));
+    await page.waitForTimeout(100);
+    await page.getByRole("button", { name: "Refresh" }).click();
+    await expect.poll(() => dayRequests.length).toBe(requestsBefore + 3);
+    await list(page).waitFor();
+    await expect.poll(() => page.locator(".row-section").count()).toBeGreaterThan(0);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

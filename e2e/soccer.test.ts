@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { launchBrowser, phonePage, skipNotices } from "./browser";
 import { kickoffText } from "../src/sports/soccer/layout";
+import { allCrestKeys } from "../server/teams";
 
 const baseUrl = inject("baseUrl");
 let browser: Browser;
@@ -241,5 +242,91 @@ describe("a soccer game", () => {
     expect(await alertBox(page).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe("a soccer feed with odd values", () => {
+  const [homeLogo = "", awayLogo = ""] = allCrestKeys();
+  const rec = (over: Record<string, string>) => ({
+    HomeTeam: "Herons",
+    AwayTeam: "Gulls",
+    Minute: "0",
+    HomeScore: "0",
+    AwayScore: "0",
+    Status: "Final",
+    Event: "",
+    Player: "",
+    Team: "Home",
+    Eog: "",
+    HomeLogo: homeLogo,
+    AwayLogo: awayLogo,
+    Assist: "",
+    Penalty: "",
+    Cup: "",
+    ...over,
+  });
+
+  async function openFeed(feed: unknown[]) {
+    const phone = await phonePage(browser);
+    await skipNotices(phone.context);
+    await phone.page.route("**/App/SoccerGetDetails.php*", (route) =>
+      route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(feed) }),
+    );
+    await phone.page.goto(baseUrl);
+    await phone.page.getByRole("list", { name: "Games" }).waitFor();
+    await phone.page.evaluate(() => {
+      window.location.hash = "#/game/soccer/odd?league=Bundesliga&showresults=0";
+    });
+    return phone;
+  }
+
+  test("inherited names are plain texts; a view that cannot draw shows the error text", async () => {
+    // names every plain object inherits, in the fields the view looks up
+    const odd = await openFeed([
+      rec({ Minute: "3", Event: "constructor", Eog: "toString", Player: "__proto__" }),
+      rec({ Minute: "10", Event: "__proto__", Team: "Away", Player: "hasOwnProperty" }),
+    ]);
+    const screen = odd.page.getByRole("dialog", { name: /game$/ });
+    await screen.getByRole("region", { name: "Score" }).waitFor();
+    for (let i = 0; i < 6; i++) await step(odd.page, "+5").click();
+    await expect.poll(() => events(odd.page).count()).toBeGreaterThan(0);
+    // no picture of the screen is broken
+    const broken = await screen
+      .locator("img")
+      .evaluateAll(
+        (imgs) =>
+          (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).length,
+      );
+    expect(broken).toBe(0);
+    expect(odd.errors).toEqual([]);
+    await odd.context.close();
+
+    // a view that throws while drawing (here: measuring one player's name fails)
+    const bad = await openFeed([
+      rec({ Minute: "3", Event: "Goal", HomeScore: "1", Player: "Boom" }),
+    ]);
+    await bad.page.evaluate(() => {
+      const measure = CanvasRenderingContext2D.prototype.measureText;
+      CanvasRenderingContext2D.prototype.measureText = function (text: string) {
+        if (text.includes("Boom")) throw new Error("cannot measure");
+        return measure.call(this, text);
+      };
+    });
+    await bad.page.getByRole("region", { name: "Score" }).waitFor();
+    for (let i = 0; i < 3 && (await alertBox(bad.page).count()) === 0; i++) {
+      await step(bad.page, "+5").click();
+    }
+    await confirmAlerts(bad.page);
+    const badScreen = bad.page.getByRole("dialog", { name: /game$/ });
+    await expect
+      .poll(() => badScreen.getByRole("status").textContent())
+      .toBe("Game not yet started");
+    expect(bad.logs.some((l) => l.startsWith("SOCCER:"))).toBe(true);
+    await step(bad.page, "+5").click();
+    await bad.page.getByRole("button", { name: "Back" }).click();
+    await bad.page.getByRole("list", { name: "Games" }).waitFor();
+    await expect.poll(() => badScreen.count()).toBe(0);
+    expect(bad.errors).toEqual([]);
+    await bad.context.close();
   });
 });

@@ -14,7 +14,8 @@ import { decodeJsonArray } from "../src/records/reader";
 import { screens } from "../src/sports/screens";
 import { GameList } from "../src/daylist/records";
 import { rowKind } from "../src/daylist/rowrules";
-import { routeForRow } from "../src/shell/route";
+import { routeForRow, routeHash } from "../src/shell/route";
+import { pressBench, type LongFeed } from "./bench-press";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -40,8 +41,8 @@ async function longestFeeds(
   base: string,
   sports: Sport[],
   fits: (text: string) => boolean = () => true,
-): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
-  const best = new Map<Sport, { id: string; text: string; rows: number }>();
+): Promise<Map<Sport, LongFeed>> {
+  const best = new Map<Sport, LongFeed>();
   const start = Date.UTC(2026, 2, 1);
   for (let d = 0; d < 14; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
@@ -52,13 +53,16 @@ async function longestFeeds(
     for (const g of GameList.fromBody(list.text).loadedgames2) {
       const kind = rowKind(g);
       if (kind === undefined) continue;
-      const sport = routeForRow(kind, g, { showresults: false }).sport;
+      const route = routeForRow(kind, g, { showresults: false });
+      const sport = route.sport;
       if (sports.includes(sport)) {
         const id = g.id ?? "";
         const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
         if (r.status !== 200 || !fits(r.text)) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;
-        if (rows > (best.get(sport)?.rows ?? -1)) best.set(sport, { id, text: r.text, rows });
+        if (rows > (best.get(sport)?.rows ?? -1)) {
+          best.set(sport, { sport, id, text: r.text, rows, hash: routeHash(route) });
+        }
       }
     }
   }
@@ -77,9 +81,7 @@ function replayToEnd(sport: Sport, text: string): void {
   }
 }
 
-async function engineBench(
-  base: string,
-): Promise<Map<Sport, { id: string; text: string; rows: number }>> {
+async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
   const feeds = await longestFeeds(base, sports);
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
@@ -117,62 +119,14 @@ async function engineBench(
   return feeds;
 }
 
-async function browserBench(base: string, baseballId: string | undefined): Promise<void> {
+async function browserBench(base: string, feeds: LongFeed[]): Promise<void> {
   const browser = await launchBrowser();
   try {
+    await pressBench(browser, base, feeds);
     const { page, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
     await skipNotices(context);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-
-    if (baseballId) {
-      await page.goto(`${base}#/game/baseball/${encodeURIComponent(baseballId)}?showresults=0`);
-      await page.getByRole("table", { name: "Line score" }).waitFor();
-      const presses: number[] = [];
-      const measure = () =>
-        page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              const button = [...document.querySelectorAll<HTMLButtonElement>(".step")].find(
-                (b) => b.textContent === "Play",
-              );
-              const t = performance.now();
-              button?.click();
-              // the frame after the click has been painted once the next animation frame runs
-              requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t), 0));
-            }),
-        );
-      const ok = page.getByRole("alertdialog").getByRole("button", { name: "OK" });
-      // reveal innings until few plays remain, then measure single plays
-      for (let i = 0; i < 6; i++) {
-        await page
-          .getByRole("navigation", { name: "Steps" })
-          .getByRole("button", { name: "Inning" })
-          .click();
-      }
-      while (presses.length < 50) {
-        if ((await page.getByText("End of Game").count()) > 0) break;
-        presses.push(await measure());
-        if ((await ok.count()) > 0) await ok.click();
-      }
-      const worst = Math.max(...presses);
-      console.log(
-        `\nPress-to-paint at the end of game ${baseballId}, 4× CPU throttling (${presses.length} presses of Play)`,
-      );
-      console.log(`median ${fmt(median(presses))}, worst ${fmt(worst)} (goal: median ≤ 16 ms)`);
-      // the same measure for presses that change nothing: what the method itself costs
-      await page
-        .getByRole("navigation", { name: "Steps" })
-        .getByRole("button", { name: "Inning" })
-        .click();
-      await page
-        .getByRole("navigation", { name: "Steps" })
-        .getByRole("button", { name: "Inning" })
-        .click();
-      const idle: number[] = [];
-      for (let i = 0; i < 20; i++) idle.push(await measure());
-      console.log(`a press at the end, which changes nothing: median ${fmt(median(idle))}`);
-    }
 
     // the day list with 300 games: the demo days of a week, folded into one answer
     const bodies: unknown[] = [];
@@ -223,7 +177,7 @@ async function main() {
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`.replace(/\/$/, "");
   try {
     const feeds = await engineBench(base);
-    await browserBench(`${base}/`, feeds.get("baseball")?.id);
+    await browserBench(`${base}/`, [...feeds.values()]);
   } finally {
     server.closeAllConnections();
     server.close();

@@ -157,7 +157,10 @@ async function staticReply(distDir: string, rawPath: string): Promise<Reply> {
     return {
       status: 200,
       headers: {
-        "content-type": CONTENT_TYPES[extname(real).toLowerCase()] ?? "application/octet-stream",
+        "content-type":
+          (Object.hasOwn(CONTENT_TYPES, extname(real).toLowerCase())
+            ? CONTENT_TYPES[extname(real).toLowerCase()]
+            : undefined) ?? "application/octet-stream",
         "cache-control": cacheControl(relative),
         "x-content-type-options": "nosniff",
       },

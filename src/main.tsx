@@ -1,15 +1,13 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { MainScreen } from "./shell/MainScreen";
+// The first script: asks for today's games at once, then loads the app and draws it, so the
+// day list request runs while the rest of the app is still arriving.
 import { createMainStore } from "./shell/mainstate";
 import { localDateText, localDayText } from "./time/timeconversion";
 import { browserEnv } from "./shell/appenv";
 import { debuglog } from "./platform/debuglog";
 import { registerServiceWorker } from "./platform/serviceworker";
-import "./styles.css";
+import { startEarly } from "./daylist/early";
 
 debuglog("Hallo");
-registerServiceWorker(debuglog);
 const store = createMainStore();
 const now = browserEnv.now();
 store.update((s) => {
@@ -17,12 +15,11 @@ store.update((s) => {
   s.date2 = localDateText(now);
   s.appid = browserEnv.appid();
 });
+debuglog("MAIN: Load Data");
+startEarly(localDayText(now), browserEnv);
+registerServiceWorker(debuglog);
 
 const root = document.getElementById("root");
 if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <MainScreen store={store} />
-    </StrictMode>,
-  );
+  void import("./app").then(({ startApp }) => startApp(root, store));
 }

@@ -42,6 +42,23 @@ describe("replay", () => {
     expect(run).toThrow(kind);
   });
 
+  test("a feed that fails inside an alert's OK ends on the screen's error text", () => {
+    const plays = JSON.parse(feed) as Record<string, unknown>[];
+    const first = { ...plays[0], HomeScore: "0", AwayScore: "0", Outs: "0", TorB: "T" };
+    // a scoring play whose inning cannot be read: met only when OK reveals it
+    const scoring = { ...first, AwayScore: "1", Inning: "x" };
+    const bad = JSON.stringify([first, scoring]);
+    expect(() => replay("baseball", bad, {}, ["Play*"])).toThrow(
+      new FeedLoadError("Game not yet started"),
+    );
+  });
+
+  test("a feed that opens to a message says so", () => {
+    const r = replay("baseball", "[]", {}, ["Play"]);
+    expect(r.message).toBe("Game not started");
+    expect(replay("baseball", feed, {}, []).message).toBeUndefined();
+  });
+
   test("options", () => {
     expect(
       parseArgs(["baseball", "f.json", "--results", "--arg", "league=MLB", "--tz", "UTC", "Play"]),

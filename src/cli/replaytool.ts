@@ -1,6 +1,13 @@
 // The headless replay: the app's own reader, loaded branch and steps over a feed text.
 import { SPORTS, type ScreenArgs, type Sport } from "../frame/contract";
-import { arrive, createSession, press, type Session } from "../frame/session";
+import {
+  arrive,
+  changeMark,
+  createSession,
+  guardAlert,
+  press,
+  type Session,
+} from "../frame/session";
 import { decodeJsonArray } from "../records/reader";
 import { screens } from "../sports/screens";
 
@@ -9,6 +16,8 @@ export interface ReplayResult {
   presses: string[];
   alerts: string[];
   state: Record<string, unknown>;
+  /** the text the screen shows instead of its view ("Game not started", ...) */
+  message?: string;
 }
 
 export class UsageError extends Error {}
@@ -74,7 +83,9 @@ export function replay(
   const alerts: string[] = [];
   const labels = engine.buttons.map((b) => b.label);
   const once = (index: number) => {
-    let alert = press(session, index, log);
+    const pressed = press(session, index, log);
+    // OK is guarded as on the screen: a feed that fails there ends on the error text
+    let alert = pressed && guardAlert(session, log, pressed, () => undefined);
     while (alert) {
       alerts.push([alert.headline.text, alert.picture?.alt].filter(Boolean).join(" "));
       alert = alert.ok();
@@ -92,12 +103,14 @@ export function replay(
     else if (count === "") {
       // until the end, or until a press changes nothing (a running game's live edge)
       for (let guard = 0; guard < 1_000_000; guard++) {
-        const before = JSON.stringify(session.state);
+        const before = changeMark(session.state);
         once(index);
-        if (engine.ended(session.state) || JSON.stringify(session.state) === before) break;
+        if (engine.ended(session.state) || changeMark(session.state) === before) break;
       }
     } else for (let n = Number(count); n > 0; n--) once(index);
   }
   const state = session.state === undefined ? {} : engine.snapshot(session.state);
-  return { sport, presses, alerts, state };
+  const result: ReplayResult = { sport, presses, alerts, state };
+  if (session.phase === "message") result.message = session.message;
+  return result;
 }

@@ -69,6 +69,17 @@ describe("answers the demo service does not give", () => {
     object: (res) => res.end('{"League":"MLB"}'),
     wrongkind: (res) => res.end('[{"Rang":1,"League":"MLB","HomeScore":4}]'),
     hang: () => undefined,
+    // the answer starts, then the connection drops halfway through the body
+    cutoff: (res) => {
+      res.writeHead(200, { "content-length": "100" });
+      res.write('[{"League":');
+      setTimeout(() => res.destroy(), 20);
+    },
+    // a body that is not UTF-8 text
+    badbytes: (res) => {
+      res.writeHead(200, { "content-encoding": "gzip" });
+      res.end(Buffer.from([1, 2, 3, 4, 5]));
+    },
   };
   const stand = createHttpServer((req, res) => {
     const which = new URL(req.url ?? "/", "http://x").pathname.split("/")[1] ?? "";
@@ -94,6 +105,8 @@ describe("answers the demo service does not give", () => {
     ["status 500 with a valid array", "status500", "Failed to load post"],
     ["a body that is no array", "object", "not an array"],
     ["a field of the wrong kind", "wrongkind", '"HomeScore" must be text'],
+    ["a body cut off after the answer began", "cutoff", "body"],
+    ["a body that cannot be read", "badbytes", "body"],
   ])("%s is an error, not a lost connection", async (_name, path, message) => {
     const outcome = await getdata("19-Dec-2026", envFor(`${base}/${path}`));
     expect(outcome.kind).toBe("error");

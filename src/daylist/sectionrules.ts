@@ -1,5 +1,6 @@
 import type { Gamemain } from "./records";
 import { palette } from "../frame/palette";
+import { ownValue } from "../records/lookup";
 
 export interface SectionLook {
   /** top and bottom colour of the band, or none */
@@ -39,7 +40,7 @@ export function sectionLook(game: Gamemain): SectionLook {
   const league = game.league ?? "";
   const pictures = league.includes("Tennis")
     ? (["images/symbol_tennisball.png", "images/flag_world.png"] as const)
-    : PICTURES[league];
+    : ownValue(PICTURES, league);
   return { gradient: gradient(game), symbol: pictures?.[0], flag: pictures?.[1] };
 }
 

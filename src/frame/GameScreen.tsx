@@ -1,6 +1,17 @@
 import { useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
 import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
-import { arrive, createSession, guardAlert, press, type Session } from "./session";
+import {
+  arrive,
+  canStep,
+  changeMark,
+  createSession,
+  guardAlert,
+  press,
+  viewFailed,
+  type Session,
+} from "./session";
+import { ViewBoundary } from "./ViewBoundary";
+import { useSpaceUnder } from "./useSpaceUnder";
 import { getdetail } from "./detail";
 import { AlertHost, useAlertSlot } from "./dialog";
 import { palette } from "./palette";
@@ -19,8 +30,25 @@ function BackIcon() {
   );
 }
 
-function spaceUnder(): number {
-  return window.innerWidth >= 1000 ? 90 : window.innerHeight > 400 ? 50 : 32;
+/** The frame of a game screen whose sport is still being loaded: title bar and back button. */
+export function GameScreenLoading({ onBack, message }: { onBack: () => void; message: string }) {
+  return (
+    <div className="gamescreen">
+      <div className="statusbar" style={{ background: palette.blue800 }} />
+      <header className="titlebar" style={{ background: palette.blue800 }}>
+        <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
+          <BackIcon />
+        </button>
+        <h1 className="titlebar-title">Matchreel</h1>
+        <span className="titlebar-side" />
+      </header>
+      <div className="gamebody">
+        <p className="state-text" role="status">
+          {message}
+        </p>
+      </div>
+    </div>
+  );
 }
 
 /**
@@ -44,6 +72,7 @@ export function GameScreen<S>({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alerts = useAlertSlot();
   const { open } = alerts;
+  const spaceUnder = useSpaceUnder();
 
   useEffect(() => {
     const { screen: s, args: a } = session;
@@ -63,12 +92,24 @@ export function GameScreen<S>({
 
   const onPress = useCallback(
     (index: number) => {
-      if (alerts.slot.getCurrent() !== null) return;
+      if (alerts.slot.getCurrent() !== null || !canStep(session)) return;
+      const before = changeMark(session.state);
+      const phase = session.phase;
       const alert = press(session, index, env.log);
       if (alert) open(guardAlert(session, env.log, alert, redraw));
+      // a press that changed nothing draws nothing
+      else if (session.phase === phase && changeMark(session.state) === before) return;
       redraw();
     },
     [alerts.slot, session, env, open],
+  );
+
+  const onViewError = useCallback(
+    (error: Error) => {
+      viewFailed(session, error, env.log);
+      redraw();
+    },
+    [session, env],
   );
 
   const dark = screen.band.look === "dark";
@@ -104,14 +145,16 @@ export function GameScreen<S>({
         </div>
         <div className="gamebody">
           {loaded ? (
-            <View state={session.state as S} />
+            <ViewBoundary onError={onViewError}>
+              <View state={session.state as S} />
+            </ViewBoundary>
           ) : (
             <p className="state-text" role="status">
               {session.message}
             </p>
           )}
         </div>
-        {screen.spaceUnder && <div style={{ height: spaceUnder(), flex: "none" }} />}
+        {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
         <nav
           className="stepbar"
           aria-label="Steps"

@@ -1,8 +1,9 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo } from "react";
 import type { CSSProperties } from "react";
-import { cssColour, measureFor, observeWidth, usableWidth } from "./TextLayout";
+import { cssColour, measureFor, useWidthFit } from "./TextLayout";
 import type { TextAlign, TextColour, TextWeight } from "./TextLayout";
-import { FONT_STACK, scaleDownSize } from "./textlayout";
+import { scaleDownSize } from "./textlayout";
+import "./text.css";
 
 export interface ScaleToFitProps {
   text: string;
@@ -32,49 +33,26 @@ export const ScaleToFit = memo(function ScaleToFit({
   className,
   testid,
 }: ScaleToFitProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const widthRef = useRef<number | null>(null);
   const fit = (width: number | null): number => {
     const measure = width === null || text === "" ? null : measureFor(String(weight));
     if (width === null || measure === null) return size;
     return scaleDownSize(size, measure(text, size), Math.max(0, width - SLACK_PX));
   };
-  const fitRef = useRef(fit);
-  fitRef.current = fit;
-  const fontSize = fit(widthRef.current);
-
-  // a width applied directly since the last render may differ from what React last wrote
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.style.fontSize = `${fontSize}px`;
-  });
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return undefined;
-    const apply = (width: number | null) => {
-      if (width === widthRef.current) return;
-      widthRef.current = width;
-      element.style.fontSize = `${fitRef.current(width)}px`;
-    };
-    apply(usableWidth(parseFloat(getComputedStyle(element).width)));
-    return observeWidth(element, (observed) => apply(usableWidth(observed)));
-  }, []);
+  const { ref, fontSize } = useWidthFit(fit, true);
 
   const style: CSSProperties = {
-    display: "block",
-    width: "100%",
-    minWidth: 0,
-    contain: "inline-size",
-    whiteSpace: "nowrap",
-    fontFamily: FONT_STACK,
     fontSize: `${fontSize}px`,
     fontWeight: weight,
-    lineHeight: 1.2,
     color: cssColour(colour),
     textAlign: align,
   };
   return (
-    <div ref={ref} className={className} data-testid={testid} style={style}>
+    <div
+      ref={ref}
+      className={className ? `stf ${className}` : "stf"}
+      data-testid={testid}
+      style={style}
+    >
       {text}
     </div>
   );

@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useRef } from "react";
+import { memo, useLayoutEffect, useRef, useState } from "react";
 import type { CSSProperties } from "react";
 import { palette } from "./palette";
+import "./text.css";
 import type { PaletteName } from "./palette";
 import { FONT_STACK, MIN_FONT_SIZE, fitCache } from "./textlayout";
 import type { Measure } from "./textlayout";
@@ -91,6 +92,47 @@ export function cssColour(colour: TextColour): string {
 }
 
 /**
+ * The font size of one text that fits its own width: `fit` maps a width (null while unknown)
+ * to a size. The width lives outside React state: a new width re-fits this one element
+ * directly, so a list of texts costs no second render of all of them.
+ */
+export function useWidthFit(fit: (width: number | null) => number, observe: boolean) {
+  const ref = useRef<HTMLDivElement>(null);
+  const widthRef = useRef<number | null>(null);
+  const fitRef = useRef(fit);
+  fitRef.current = fit;
+  const fontSize = fit(widthRef.current);
+  // a fit that fails outside drawing is thrown again while drawing, where the screen catches it
+  const [, rethrow] = useState<undefined>();
+
+  // a width applied directly since the last render may differ from what React last wrote
+  useLayoutEffect(() => {
+    if (ref.current) ref.current.style.fontSize = `${fontSize}px`;
+  });
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !observe) return undefined;
+    const apply = (width: number | null) => {
+      if (width === widthRef.current) return;
+      widthRef.current = width;
+      try {
+        element.style.fontSize = `${fitRef.current(width)}px`;
+      } catch (error) {
+        rethrow(() => {
+          throw error;
+        });
+      }
+    };
+    // the observer reports the width after layout and before paint, for all new texts at once:
+    // reading it here instead would force a layout per text
+    return observeWidth(element, (observed) => apply(usableWidth(observed)));
+  }, [observe]);
+
+  return { ref, fontSize };
+}
+
+/**
  * One text in one style, shrunk in steps of 1 px from `size` (never below 12) until it fits
  * its width in `maxLines` lines; whatever still does not fit at 12 is cut off. Takes the width
  * of its container: its own text never widens the container, so fitting cannot feed back.
@@ -107,10 +149,6 @@ export function TextLayoutBase({
   forceBold = false,
   forceCentre = false,
 }: TextLayoutBaseProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  // the width lives outside React state: a new width re-fits this one element directly,
-  // so a list of texts costs no second render of all of them
-  const widthRef = useRef<number | null>(null);
   const fontWeight = forceBold ? "bold" : weight;
   const lines = Number.isFinite(maxLines) ? Math.max(1, Math.floor(maxLines)) : 1;
   // nothing can shrink below the smallest size: such a text needs no width at all
@@ -126,54 +164,25 @@ export function TextLayoutBase({
       { startSize: size, maxLines: lines, width: Math.max(0, width - FIT_SLACK_PX), measure },
     ).size;
   };
-  const fitRef = useRef(fit);
-  fitRef.current = fit;
-  const fontSize = fit(widthRef.current);
-
-  // a width applied directly since the last render may differ from what React last wrote
-  useLayoutEffect(() => {
-    if (ref.current) ref.current.style.fontSize = `${fontSize}px`;
-  });
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || fixed) return undefined;
-    const apply = (width: number | null) => {
-      if (width === widthRef.current) return;
-      widthRef.current = width;
-      element.style.fontSize = `${fitRef.current(width)}px`;
-    };
-    // read once before the first paint, so the text never shows at a wrong size
-    apply(usableWidth(parseFloat(getComputedStyle(element).width)));
-    return observeWidth(element, (observed) => apply(usableWidth(observed)));
-  }, [fixed]);
+  const { ref, fontSize } = useWidthFit(fit, !fixed);
 
   const multiLine = lines > 1;
+  // the shared part of the style lives in text.css: a new text sets only these
   const style: CSSProperties = {
-    display: multiLine ? "-webkit-box" : "block",
-    width: "100%",
-    minWidth: 0,
-    contain: "inline-size",
-    overflow: "hidden",
-    whiteSpace: multiLine ? "pre-line" : "nowrap",
-    overflowWrap: "normal",
-    wordBreak: "normal",
-    hyphens: "manual",
-    fontFamily: FONT_STACK,
     fontSize: `${fontSize}px`,
     fontWeight,
-    lineHeight: LINE_HEIGHT,
     color: cssColour(colour),
     textAlign: forceCentre ? "center" : align,
-    ...(multiLine && {
-      WebkitBoxOrient: "vertical",
-      WebkitLineClamp: lines,
-      maxHeight: `${lines * LINE_HEIGHT}em`,
-    }),
+    ...(multiLine && { WebkitLineClamp: lines, maxHeight: `${lines * LINE_HEIGHT}em` }),
   };
 
   return (
-    <div ref={ref} className={className} data-testid={testid} style={style}>
+    <div
+      ref={ref}
+      className={`tl${multiLine ? " tl-multi" : ""}${className ? ` ${className}` : ""}`}
+      data-testid={testid}
+      style={style}
+    >
       {text}
     </div>
   );

@@ -30,6 +30,8 @@ export interface Alert {
   ok: () => Alert | undefined;
   /** A tap anywhere on the content counts as OK, not only on the button. */
   wholeTap?: boolean;
+  /** Space around the content on every side, px; the box's own spacing when not given. */
+  padding?: number;
 }
 
 export interface AlertContent {

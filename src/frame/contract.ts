@@ -3,6 +3,7 @@
 import type { Alert } from "./alert";
 import type { PaletteName } from "./palette";
 import type { JsonValue } from "../records/reader";
+import { ownValue } from "../records/lookup";
 
 export const SPORTS = [
   "baseball",
@@ -103,7 +104,7 @@ const SOCCER_FLAGS: Record<string, string> = {
 };
 
 export function soccerFlag(league: string): string | undefined {
-  return SOCCER_FLAGS[league];
+  return ownValue(SOCCER_FLAGS, league);
 }
 
 export const GAME_NOT_STARTED = "Game not yet started";

@@ -151,13 +151,16 @@ export function CustomAlertDialog({
 
 /** An alert's content: headline, optional picture and rows, and last the OK button. */
 export function AlertBox({ alert, onOk }: { alert: Alert; onOk: () => void }) {
-  const { headline, rows, picture, okSize, wholeTap = false } = alert;
+  const { headline, rows, picture, okSize, wholeTap = false, padding } = alert;
   // the button keeps its place among the children, so it keeps the focus when a follow-up
   // alert replaces this one; with wholeTap its click reaches the box's handler instead
   return (
     <div
       className="alert-box"
-      style={wholeTap ? { cursor: "pointer" } : undefined}
+      style={{
+        ...(wholeTap && { cursor: "pointer" }),
+        ...(padding !== undefined && { padding }),
+      }}
       onClick={wholeTap ? onOk : undefined}
     >
       {headline.text !== "" && (

@@ -1,5 +1,5 @@
-import { expect, test } from "vitest";
-import { arrive, createSession } from "./session";
+import { describe, expect, test } from "vitest";
+import { arrive, createSession, changeMark } from "./session";
 import { screens } from "../sports/screens";
 import type { DetailOutcome } from "./detail";
 
@@ -36,4 +36,28 @@ test.each([
   ["testcricket", { day: "3" }, "Match not started - Scheduled Start Date: 3"],
 ] as const)("the %s error text", (sport, args, text) => {
   expect(screens[sport].errorText(args, new Error("Failed to load post"))).toBe(text);
+});
+
+describe("changeMark", () => {
+  const base = () => ({
+    play: 3,
+    lastplay: 0,
+    minutetext: "17",
+    showtable: Array.from({ length: 100 }, (_, i) => ({ i })),
+    showgridhome: ["Herons", "1", ".", "."],
+    info: { set: 1, games: [6, 4] },
+  });
+  test.each([
+    ["a position", (s: ReturnType<typeof base>) => void (s.play += 1)],
+    ["a flag", (s: ReturnType<typeof base>) => void (s.lastplay = 1)],
+    ["a shown text", (s: ReturnType<typeof base>) => void (s.minutetext = "18")],
+    ["a revealed entry", (s: ReturnType<typeof base>) => void s.showtable.unshift({ i: -1 })],
+    ["a grid cell", (s: ReturnType<typeof base>) => void (s.showgridhome[2] = "0")],
+  ])("tells a change of %s", (_name, change) => {
+    const s = base();
+    const before = changeMark(s);
+    expect(changeMark(base())).toBe(before);
+    change(s);
+    expect(changeMark(s)).not.toBe(before);
+  });
 });

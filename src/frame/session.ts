@@ -65,6 +65,12 @@ export function arrive<S>(session: Session<S>, outcome: DetailOutcome, log: Log)
   } else fail(session, outcome.error, log);
 }
 
+/** The view threw while drawing: the screen's error text from now on, the detail in the log. */
+export function viewFailed<S>(session: Session<S>, error: Error, log: Log): void {
+  log(`${session.screen.tag}: view failed`);
+  fail(session, error, log);
+}
+
 /** Whether a press of the step bar can run a step now. */
 export function canStep<S>(session: Session<S>): boolean {
   const engine = session.screen.engine;
@@ -85,6 +91,28 @@ export function guard<S>(session: Session<S>, log: Log, run: () => Step): Step {
     fail(session, error as Error, log);
     return undefined;
   }
+}
+
+function markOf(value: unknown, depth: number): string {
+  if (value === null || typeof value !== "object") return String(value);
+  if (Array.isArray(value)) {
+    // lists grow or shift as entries are revealed; short rows of cells (grids) change in place
+    const short = value.length <= 32 && value.every((v) => v === null || typeof v !== "object");
+    return short ? `[${value.join("|")}]` : `#${value.length}`;
+  }
+  if (depth > 0) return "{}";
+  return Object.entries(value)
+    .map(([key, v]) => `${key}=${markOf(v, depth + 1)}`)
+    .join(";");
+}
+
+/**
+ * What a step can change, cheaply: every plain value, the length of every list and the cells
+ * of short rows. Two equal marks around a press mean it changed nothing, whatever the game's
+ * length, without comparing whole lists.
+ */
+export function changeMark(state: unknown): string {
+  return markOf(state, 0);
 }
 
 /** A press of step button `index`: exactly one operation, or nothing. */

@@ -1,6 +1,5 @@
 import { localDateText, localDayText, shiftDay } from "../time/timeconversion";
 import { useAppEnv } from "./appenv";
-import { RefreshIcon } from "./icons";
 import { datepressed, refresh, type MainStore } from "./mainstate";
 import { useStore } from "../frame/store";
 
@@ -28,7 +27,7 @@ export function DateBar({ store }: { store: MainStore }) {
             aria-label="Refresh"
             onClick={() => refresh(store, today())}
           >
-            <RefreshIcon />
+            <img src="images/refresh.png" alt="" width={15} height={15} />
           </button>
         </div>
         <h1 className="datebar-title">Matchreel</h1>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Gamemain } from "../daylist/records";
 import {
@@ -16,6 +16,8 @@ import { TextLayoutMain } from "../frame/TextLayout";
 import { Crest } from "../frame/Crest";
 import { useAppEnv } from "./appenv";
 import { openGame, routeForRow } from "./route";
+import { useSpaceUnder } from "../frame/useSpaceUnder";
+import { prefetchSports } from "../sports/chunks";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -240,22 +242,27 @@ const ESTIMATE: Record<ListEntry["kind"], number> = {
   testcricketrow: 84,
 };
 
-// where the list was scrolled to, so returning from the other tab finds it there
-let savedScroll = 0;
+// Where the list was scrolled to, and for which fetched list: returning from the other tab
+// finds it there, while a new day or a refresh (a new list) opens at the top.
+let saved: { list: object | undefined; top: number } = { list: undefined, top: 0 };
 
 export function DayList({
   entries,
+  list,
   showresults,
   date2,
   onToggle,
 }: {
   entries: ListEntry[];
+  /** the fetched list the entries come from; a new one starts at the top */
+  list: object;
   showresults: boolean;
   date2: string;
   onToggle: () => void;
 }) {
   const env = useAppEnv();
   const scroller = useRef<HTMLDivElement>(null);
+  if (saved.list !== list) saved = { list, top: 0 };
   const nowMinute = Math.floor(env.now().getTime() / 60_000);
   const virtualizer = useVirtualizer({
     count: entries.length,
@@ -265,16 +272,18 @@ export function DayList({
     overscan: 8,
     // rows in the very first paint, before the list has been measured
     initialRect: { width: window.innerWidth, height: window.innerHeight },
-    initialOffset: () => savedScroll,
+    initialOffset: () => saved.top,
   });
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) el.scrollTop = savedScroll;
+    if (el) el.scrollTop = saved.top;
   }, []);
+  // the games' screens are fetched ahead once the list is on screen
+  useEffect(() => prefetchSports(), []);
   const onScroll = useCallback(() => {
-    savedScroll = scroller.current?.scrollTop ?? 0;
-  }, []);
-  const bottom = window.innerWidth >= 1000 ? 90 : window.innerHeight > 400 ? 50 : 32;
+    saved = { list, top: scroller.current?.scrollTop ?? 0 };
+  }, [list]);
+  const bottom = useSpaceUnder();
 
   return (
     <div className="daylist">

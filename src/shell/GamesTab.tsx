@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useStore } from "../frame/store";
 import { getdata } from "../daylist/getdata";
+import { takeEarly } from "../daylist/early";
 import { buildFinalList } from "../daylist/finallist";
 import { TextLayoutMain } from "../frame/TextLayout";
 import { useAppEnv } from "./appenv";
@@ -28,11 +29,13 @@ export function GamesTab({ store }: { store: MainStore }) {
   useEffect(() => {
     if (!needsList || date === undefined) return;
     const seq = ++newest.current;
-    env.log("MAIN: Load Data");
+    // the page's first request may already be on its way
+    const early = takeEarly(date);
+    if (!early) env.log("MAIN: Load Data");
     store.update((st) => {
       st.phase = "running";
     });
-    void getdata(date, env).then((outcome) => {
+    void (early ?? getdata(date, env)).then((outcome) => {
       // only the newest request speaks; an older answer is dropped
       if (seq !== newest.current) return;
       // lets the benchmark time the list from its data to its paint
@@ -68,6 +71,7 @@ export function GamesTab({ store }: { store: MainStore }) {
     body = (
       <DayList
         entries={entries}
+        list={s.finallist}
         showresults={s.showresults}
         date2={s.date2 ?? ""}
         onToggle={toggle}

@@ -5,20 +5,41 @@ import { GamesTab } from "./GamesTab";
 import { BottomBar } from "./BottomBar";
 import type { MainStore } from "./mainstate";
 import { closeGame, parseRouteHash, useHash, type GameRoute } from "./route";
-import { GameScreen } from "../frame/GameScreen";
-import { screens } from "../sports/screens";
-import { views } from "../sports/views";
+import { GameScreen, GameScreenLoading } from "../frame/GameScreen";
+import { loadSport, loadedSport, type SportModule } from "../sports/chunks";
 
 function OpenGame({ route }: { route: GameRoute }) {
+  const env = useAppEnv();
   const [args] = useState(() => ({ id: route.id, ...route.args }));
-  return (
-    <GameScreen
-      screen={screens[route.sport]}
-      args={args}
-      View={views[route.sport]}
-      onBack={closeGame}
-    />
+  // usually fetched ahead while the list was idle: then drawn at once
+  const [module, setModule] = useState<SportModule | "failed" | undefined>(() =>
+    loadedSport(route.sport),
   );
+  useEffect(() => {
+    if (module !== undefined) return undefined;
+    let closed = false;
+    loadSport(route.sport).then(
+      (m) => {
+        if (!closed) setModule(m);
+      },
+      (error: unknown) => {
+        env.log(`MAIN: the ${route.sport} screen could not be loaded: ${String(error)}`);
+        if (!closed) setModule("failed");
+      },
+    );
+    return () => {
+      closed = true;
+    };
+  }, [module, route.sport, env]);
+  if (module === undefined || module === "failed") {
+    return (
+      <GameScreenLoading
+        onBack={closeGame}
+        message={module === "failed" ? "No Internet connection" : ""}
+      />
+    );
+  }
+  return <GameScreen screen={module.screen} args={args} View={module.View} onBack={closeGame} />;
 }
 
 /** The root view: date bar, the tab body and the bottom tabs; an open game lies above them. */

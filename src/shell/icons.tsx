@@ -21,23 +21,3 @@ export function InfoOutlineIcon({ size = 24 }: IconProps) {
     </svg>
   );
 }
-
-export function RefreshIcon({ size = 15 }: IconProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none">
-      <path
-        d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3"
-        stroke="currentColor"
-        strokeWidth="2.6"
-        strokeLinecap="round"
-      />
-      <path
-        d="M20.5 3.5v5h-5"
-        stroke="currentColor"
-        strokeWidth="2.6"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}

@@ -8,11 +8,13 @@ import type { MainStore } from "./mainstate";
 import { getfirsttime, getinfo, WELCOME_HEADLINE, WELCOME_TEXT } from "./notices";
 
 function notice(headline: string, text: string, textSize: number) {
-  return alertContent({
+  const alert = alertContent({
     headline: { text: headline, size: 14, colour: "black", maxLines: 3 },
     rows: [{ text, size: textSize, colour: "blue500", bold: true, maxLines: 20 }],
     okSize: 15,
   });
+  alert.padding = 10;
+  return alert;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { Game } from "./feed";
+import { ownValue } from "../../records/lookup";
 
 /** The outs picture for the latest situation (no play yet: none). */
 export function outsPicture(top: Game | undefined): string {
@@ -18,5 +19,5 @@ const BASES: Record<string, string> = {
 /** The bases picture; any combination the table lacks shows all three occupied. */
 export function basesPicture(top: Game | undefined): string {
   if (top === undefined) return "images/base0.png";
-  return `images/${BASES[top.base1 + top.base2 + top.base3] ?? "base123"}.png`;
+  return `images/${ownValue(BASES, top.base1 + top.base2 + top.base3) ?? "base123"}.png`;
 }

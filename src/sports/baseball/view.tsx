@@ -7,6 +7,7 @@ import type { SportViewProps } from "../../frame/GameScreen";
 import type { BaseballState } from "./engine";
 import type { Game } from "./feed";
 import { basesPicture, outsPicture } from "./pictures";
+import { ownValue } from "../../records/lookup";
 
 const GRID_HEAD = ["", "1", "2", "3", "4", "5", "6", "7", "8", "9", "X", "R"];
 
@@ -68,7 +69,7 @@ const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
       ))}
       <div
         className="mlb-cell mlb-result"
-        style={{ background: palette[RESULT_COLOUR[p.result] ?? "green500"] }}
+        style={{ background: palette[ownValue(RESULT_COLOUR, p.result) ?? "green500"] }}
       >
         <ScaleToFit text={p.result} size={10} colour="white" />
       </div>

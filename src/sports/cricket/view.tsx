@@ -148,8 +148,9 @@ function runrate(state: CricketState) {
   return (
     <Card label="Run rate">
       <div className="ck-cells">
-        {cells.map((text) => (
-          <div key={text}>
+        {cells.map((text, i) => (
+          // keyed by place: a cell whose text changes is redrawn, not made anew
+          <div key={i}>
             <TextLayout text={text} size={staticsmall} weight="bold" colour="black" />
           </div>
         ))}
@@ -163,7 +164,6 @@ function runrate(state: CricketState) {
           size={staticmedium}
           weight="bold"
           colour="black"
-          maxLines={2}
           testid="result"
         />
       )}

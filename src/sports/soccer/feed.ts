@@ -1,6 +1,4 @@
 import type { ScreenArgs } from "../../frame/contract";
-import { getdetail } from "../../frame/detail";
-import type { HttpPost, Log, Probe } from "../../net/contract";
 import {
   expectObject,
   numberOrText,
@@ -108,39 +106,3 @@ export const SOCCER_DETAIL = {
   query: (args: ScreenArgs): [string, string][] => [["ID", args.id ?? ""]],
   probe: true,
 };
-
-export interface SoccerFetchEnv {
-  post: HttpPost;
-  probe: Probe;
-  baseUrl: string;
-  log: Log;
-}
-
-/** The soccer module's network flag: 1 after the last fetch found no network. */
-export interface SoccerNet {
-  nointernet: 0 | 1;
-}
-
-/** 0 until a fetch says otherwise; no screen resets it. */
-export const soccerNet: SoccerNet = { nointernet: 0 };
-
-/**
- * The soccer detail fetch: probe, then the request (the frame's own request, with soccer's
- * path). No network ends without a value and sets `nointernet`; every other failure is an
- * error ("Failed to load post" for a bad status).
- */
-export async function getdatasoccer(
-  globalID: string,
-  env: SoccerFetchEnv,
-  net: SoccerNet = soccerNet,
-): Promise<GameInfo | undefined> {
-  const outcome = await getdetail(SOCCER_DETAIL, { id: globalID }, env);
-  if (outcome.kind === "nointernet") {
-    net.nointernet = 1;
-    return undefined;
-  }
-  // the probe reached the network; whatever came next, the connection was there
-  net.nointernet = 0;
-  if (outcome.kind === "error") throw outcome.error;
-  return GameInfo.fromJson(outcome.feed);
-}

@@ -2,6 +2,7 @@
 import { cETTolocalDate, cETTolocalTime, type Zone } from "../../time/timeconversion";
 import type { SoccerState } from "./engine";
 import type { Game } from "./feed";
+import { ownValue } from "../../records/lookup";
 
 /** the four named text sizes, px */
 export const staticlarge = 18;
@@ -21,7 +22,7 @@ const ICONS: Record<string, string> = {
 
 /** The event's icon, or "" for rows without one (placeholders, markers, other codes). */
 export function eventicon(event: string): string {
-  return ICONS[event] ?? "";
+  return ownValue(ICONS, event) ?? "";
 }
 
 /** Where a minute sits on the bar, 0 (minute 0) to 1 (minute 90); undefined beyond it. */

@@ -16,7 +16,7 @@ export const soccerScreen: SportScreen<SoccerState> = {
     look: "dark",
     symbol: "images/symbol_fussball.png",
     flag: (a) => showimage(a.league ?? ""),
-    flagSize: 30,
+    flagSize: 25,
   },
   titleBarColour: "blue800",
   spaceUnder: true,

@@ -17,6 +17,7 @@ import {
   staticverysmall,
 } from "./layout";
 import "./soccer.css";
+import { ownValue } from "../../records/lookup";
 
 const homecolour: PaletteName = "red900";
 const awaycolour: PaletteName = "green700";
@@ -227,7 +228,7 @@ const BANDS: Record<string, { text: (g: Game) => string; background: string }> =
 };
 
 function EventRow({ h, a }: { h: Game; a: Game | undefined }) {
-  const band = BANDS[h.eog];
+  const band = ownValue(BANDS, h.eog);
   if (band) {
     return (
       <li className="soccer-band" style={{ background: band.background }}>

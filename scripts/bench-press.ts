@@ -1,0 +1,161 @@
+// Press-to-paint in Chromium at 390 × 844 and 4× CPU throttling, measured as browsers report
+// it: the Event Timing entries of each step press's click — `duration` (input to the next
+// paint, in 8 ms granules) and `processingEnd − processingStart` (the handler's own work) —
+// beside the same figures for a press that changes nothing, in the same page.
+import type { Browser, Page } from "playwright-core";
+import type { Sport } from "../src/frame/contract";
+import { arrive, createSession, press } from "../src/frame/session";
+import { decodeJsonArray } from "../src/records/reader";
+import { screens } from "../src/sports/screens";
+import { phonePage, skipNotices } from "../e2e/browser";
+
+export interface LongFeed {
+  sport: Sport;
+  id: string;
+  text: string;
+  rows: number;
+  /** the game's address in the app, "#/game/..." */
+  hash: string;
+}
+
+export interface PressFigures {
+  /** Event Timing duration, ms; entries under 16 ms are not reported by the browser */
+  duration: number[];
+  /** processingEnd − processingStart, ms */
+  handler: number[];
+  /** presses whose entry was under the browser's 16 ms reporting threshold */
+  under16: number;
+}
+
+/** How many presses of the sport's last (largest) button take the feed to its end. */
+function pressesOfLargest(feed: LongFeed): number {
+  const screen = screens[feed.sport];
+  const engine = screen.engine;
+  if (!engine) return 0;
+  const session = createSession(screen, { id: "bench" });
+  arrive(session, { kind: "feed", feed: decodeJsonArray(feed.text) }, () => undefined);
+  const last = engine.buttons.length - 1;
+  let n = 0;
+  for (; n < 10_000 && session.state !== undefined && !engine.ended(session.state); n++) {
+    let alert = press(session, last, () => undefined);
+    while (alert) alert = alert.ok();
+  }
+  return n;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : (s[Math.floor(s.length / 2)] ?? NaN);
+};
+
+async function confirmAlerts(page: Page): Promise<void> {
+  const ok = page.getByRole("alertdialog").getByRole("button", { name: "OK" });
+  for (let i = 0; i < 5 && (await ok.count()) > 0; i++) {
+    await ok.click();
+    await page.waitForTimeout(20);
+  }
+}
+
+declare global {
+  interface Window {
+    __clicks?: { d: number; h: number }[];
+  }
+}
+
+/** Collects every reported click entry in the page (trusted input only, as browsers do). */
+async function observeClicks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__clicks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as PerformanceEventTiming[]) {
+        if (e.name === "click") {
+          window.__clicks?.push({ d: e.duration, h: e.processingEnd - e.processingStart });
+        }
+      }
+    }).observe({ type: "event", durationThreshold: 16 } as PerformanceObserverInit);
+  });
+}
+
+/** A real tap on step button `index` (input through the browser), and its click entry. */
+async function timedPress(page: Page, index: number): Promise<{ d?: number; h?: number }> {
+  await page.evaluate(() => {
+    window.__clicks = [];
+  });
+  const box = await page.locator(".stepbar .step").nth(index).boundingBox();
+  if (!box) return {};
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // entries arrive after the next paint; none within this while: under the threshold
+  for (let i = 0; i < 10; i++) {
+    await page.waitForTimeout(40);
+    const seen = await page.evaluate(() => window.__clicks ?? []);
+    if (seen[0]) return seen[0];
+  }
+  return {};
+}
+
+async function measure(page: Page, index: number, count: number): Promise<PressFigures> {
+  const out: PressFigures = { duration: [], handler: [], under16: 0 };
+  for (let i = 0; i < count; i++) {
+    if ((await page.getByRole("alertdialog").count()) > 0) await confirmAlerts(page);
+    const r = await timedPress(page, index);
+    if (r.d === undefined || r.h === undefined) out.under16++;
+    else {
+      out.duration.push(r.d);
+      out.handler.push(r.h);
+    }
+  }
+  return out;
+}
+
+function summary(f: PressFigures): string {
+  const n = f.duration.length + f.under16;
+  // presses under the threshold count as 16 ms (an upper bound) in the median
+  const all = [...f.duration, ...Array<number>(f.under16).fill(16)];
+  const med = median(all);
+  const handler = f.handler.length ? median(f.handler).toFixed(1) : "<16";
+  return `median ${f.under16 * 2 >= n ? "≤16" : med.toFixed(0)} ms, worst ${
+    f.duration.length ? Math.max(...f.duration).toFixed(0) : "≤16"
+  } ms, handler median ${handler} ms (${f.under16}/${n} under 16 ms)`;
+}
+
+/** Step presses at the middle and the end of each sport's longest feed, and the floor. */
+export async function pressBench(browser: Browser, base: string, feeds: LongFeed[]) {
+  console.log(
+    "\nPress-to-paint, Chromium 390 × 844, 4× CPU throttling, Event Timing of each click" +
+      " (duration, and the handler's processingEnd − processingStart)",
+  );
+  for (const feed of feeds) {
+    const screen = screens[feed.sport];
+    if (!screen.engine) continue;
+    const largest = pressesOfLargest(feed);
+    const last = screen.engine.buttons.length - 1;
+    const { page, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+    try {
+      await skipNotices(context);
+      await page.goto(`${base}${feed.hash}`);
+      await page.locator(".gamebody > :not(.state-text)").first().waitFor({ timeout: 30_000 });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await observeClicks(page);
+      const jump = async (n: number) => {
+        for (let i = 0; i < n; i++) {
+          await confirmAlerts(page);
+          await page.locator(".stepbar .step").nth(last).click();
+        }
+        await confirmAlerts(page);
+      };
+      await jump(Math.floor(largest / 2));
+      const middle = await measure(page, 0, 20);
+      await jump(Math.max(0, largest - 1 - Math.floor(largest / 2)));
+      const end = await measure(page, 0, 20);
+      await jump(largest + 2);
+      const floor = await measure(page, 0, 20);
+      console.log(`${feed.sport} (${feed.id}, ${feed.rows} records)`);
+      console.log(`  middle:            ${summary(middle)}`);
+      console.log(`  end:               ${summary(end)}`);
+      console.log(`  changes nothing:   ${summary(floor)}`);
+    } finally {
+      await context.close();
+    }
+  }
+}

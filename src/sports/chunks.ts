@@ -1,0 +1,92 @@
+// Each sport's description, engine and view are a chunk of their own: the first page carries
+// only the shell and the day list. A game's chunk is loaded when it opens, and all are fetched
+// ahead while the device is idle once the day list is drawn, so opening a game stays instant.
+import type { ComponentType } from "react";
+import type { Sport, SportScreen } from "../frame/contract";
+import type { SportViewProps } from "../frame/GameScreen";
+
+export interface SportModule {
+  screen: SportScreen;
+  /** the sport's view; none while its replay is not in the app */
+  View: ComponentType<SportViewProps<unknown>> | undefined;
+}
+
+// each description and view is typed by its own state; the frame only hands a state back to
+// its own engine and view
+type Loader = () => Promise<SportModule>;
+const as = <S>(screen: SportScreen<S>, View?: ComponentType<SportViewProps<S>>): SportModule => ({
+  screen: screen as SportScreen,
+  View: View as ComponentType<SportViewProps<unknown>> | undefined,
+});
+
+const LOADERS: Record<Sport, Loader> = {
+  baseball: () =>
+    Promise.all([import("./baseball/screen"), import("./baseball/view")]).then(([s, v]) =>
+      as(s.baseballScreen, v.BaseballView),
+    ),
+  basketball: () => import("./basketball/screen").then((s) => as(s.basketballScreen)),
+  hockey: () =>
+    Promise.all([import("./hockey/screen"), import("./hockey/view")]).then(([s, v]) =>
+      as(s.hockeyScreen, v.HockeyView),
+    ),
+  soccer: () =>
+    Promise.all([import("./soccer/screen"), import("./soccer/view")]).then(([s, v]) =>
+      as(s.soccerScreen, v.SoccerView),
+    ),
+  tennis: () => import("./tennis/screen").then((s) => as(s.tennisScreen)),
+  cricket: () =>
+    Promise.all([import("./cricket/screen"), import("./cricket/view")]).then(([s, v]) =>
+      as(s.cricketScreen, v.CricketView),
+    ),
+  testcricket: () => import("./testcricket/screen").then((s) => as(s.testcricketScreen)),
+};
+
+const loaded = new Map<Sport, SportModule>();
+const loading = new Map<Sport, Promise<SportModule>>();
+
+/** The sport's chunk, once it has been loaded; drawing can use it at once. */
+export function loadedSport(sport: Sport): SportModule | undefined {
+  return loaded.get(sport);
+}
+
+/** Loads the sport's chunk (once; a failed load may be tried again). */
+export function loadSport(sport: Sport): Promise<SportModule> {
+  let pending = loading.get(sport);
+  if (!pending) {
+    pending = LOADERS[sport]().then(
+      (module) => {
+        loaded.set(sport, module);
+        return module;
+      },
+      (error: unknown) => {
+        loading.delete(sport);
+        throw error;
+      },
+    );
+    loading.set(sport, pending);
+  }
+  return pending;
+}
+
+let prefetched = false;
+
+/** Fetches every sport's chunk while the device is idle, one at a time; once per run. */
+export function prefetchSports(): void {
+  if (prefetched || typeof window === "undefined") return;
+  prefetched = true;
+  const idle = (next: () => void) => {
+    if (typeof window.requestIdleCallback === "function") {
+      window.requestIdleCallback(next, { timeout: 3000 });
+    } else setTimeout(next, 200);
+  };
+  const queue = Object.keys(LOADERS) as Sport[];
+  const step = () => {
+    const sport = queue.shift();
+    if (sport === undefined) return;
+    // a chunk that cannot be fetched now is fetched when its game opens
+    void loadSport(sport)
+      .catch(() => undefined)
+      .then(() => idle(step));
+  };
+  idle(step);
+}
