@@ -152,6 +152,7 @@ describe("cleandata", () => {
 
   test.each([
     ["a period that is no number", [start(), penalty("x", "10:00", "home")]],
+    ["a period before the first", [start(), goal("0", "10:00", "home", "1-0")]],
     ["a minute without a colon", [start(), penalty("1", "10", "home")]],
     ["a goal score that is no number", [start(), goal("1", "10:00", "home", "one-0")]],
     ["a running game's status that is no time", [start("Live"), penalty("1", "10:00", "home")]],

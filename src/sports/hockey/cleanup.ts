@@ -65,7 +65,12 @@ interface Score {
 export function cleandata(records: readonly Game[]): Game[] {
   const out: Game[] = [];
   const score: Score = { home: "0", away: "0" };
-  const periods = records.map((r, i) => readInt(r.period, `event ${i} period`));
+  const periods = records.map((r, i) => {
+    const p = readInt(r.period, `event ${i} period`);
+    // the grid has no column before the first period
+    if (p < 1) throw new FeedError(`event ${i}: period "${r.period}" is before the first`);
+    return p;
+  });
   records.forEach((r, i) => {
     const c = copyobject(r);
     c.showminute = wholeminute(r.minute, `event ${i} minute`);

@@ -37,7 +37,7 @@ export function balkenicon(g: Pick<Game, "event" | "penalty">): string {
 }
 
 /** The bar runs from minute 0 past 60 to the end of overtime. */
-export const BAR_END = 65;
+const BAR_END = 65;
 
 /** Where a minute sits on the bar, 0 (left end) to 1 (end of overtime); later is pinned there. */
 export function barPlace(minute: number): number {
@@ -61,15 +61,6 @@ export function barLabels(s: Pick<HockeyState, "play" | "currentminute">): BarLa
     place: barPlace(value),
     orange: started && value === s.currentminute,
   }));
-}
-
-export type Side = "home" | "away" | "none";
-
-/** Whose event: by the team name against the start entry's. */
-export function sideOf(e: Game, head: Game): Side {
-  if (e.team === head.hometeam) return "home";
-  if (e.team === head.awayteam) return "away";
-  return "none";
 }
 
 export interface BarIcon {

@@ -10,6 +10,7 @@ import type { Game } from "./feed";
 import {
   bandtext,
   barLabels,
+  barPlace,
   baricons,
   eventicon,
   lastplayform,
@@ -316,7 +317,7 @@ const Balken = memo(function Balken({
         <div className="nhl-bar-lines">
           <BarLine items={shown.filter((b) => b.home)} side="home" />
           <div className="nhl-bar-line nhl-bar-scale" data-testid="bar-scale">
-            <span className="nhl-bar-ot" style={{ left: `${(60 / 65) * 100}%` }} />
+            <span className="nhl-bar-ot" style={{ left: `${barPlace(60) * 100}%` }} />
             {barLabels({ play, currentminute }).map((l) => (
               <span
                 key={l.value}
