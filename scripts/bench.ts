@@ -16,6 +16,7 @@ import { GameList } from "../src/daylist/records";
 import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
 import { pressBench, type LongFeed } from "./bench-press";
+import { loadBench, writeFloorPage } from "./bench-load";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -119,9 +120,10 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   return feeds;
 }
 
-async function browserBench(base: string, feeds: LongFeed[]): Promise<void> {
+async function browserBench(base: string, feeds: LongFeed[], floorPage: string): Promise<void> {
   const browser = await launchBrowser();
   try {
+    await loadBench(browser, base, floorPage);
     await pressBench(browser, base, feeds);
     const { page, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
     await skipNotices(context);
@@ -169,15 +171,31 @@ async function browserBench(base: string, feeds: LongFeed[]): Promise<void> {
   }
 }
 
+// `npm run bench -- load` or `-- press`: only the first-load or the press figures
+const only = process.argv[2];
+
 async function main() {
   const distDir = mkdtempSync(join(tmpdir(), "matchreel-bench-"));
   buildApp(distDir);
+  const floorPage = writeFloorPage(distDir);
   const server = createServer({ distDir, log: () => undefined });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`.replace(/\/$/, "");
   try {
+    if (only === "load") {
+      const browser = await launchBrowser();
+      await loadBench(browser, `${base}/`, floorPage).finally(() => browser.close());
+      return;
+    }
+    if (only === "press") {
+      const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
+      const feeds = await longestFeeds(base, sports);
+      const browser = await launchBrowser();
+      await pressBench(browser, `${base}/`, [...feeds.values()]).finally(() => browser.close());
+      return;
+    }
     const feeds = await engineBench(base);
-    await browserBench(`${base}/`, [...feeds.values()]);
+    await browserBench(`${base}/`, [...feeds.values()], floorPage);
   } finally {
     server.closeAllConnections();
     server.close();

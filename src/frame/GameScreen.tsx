@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
+import { memo, useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
 import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
 import {
   arrive,
@@ -14,7 +14,7 @@ import { ViewBoundary } from "./ViewBoundary";
 import { useSpaceUnder } from "./useSpaceUnder";
 import { getdetail } from "./detail";
 import { AlertHost, useAlertSlot } from "./dialog";
-import { palette } from "./palette";
+import { palette, type PaletteName } from "./palette";
 import { TextLayoutMain } from "./TextLayout";
 import { useAppEnv } from "../shell/appenv";
 
@@ -30,18 +30,80 @@ function BackIcon() {
   );
 }
 
-/** The frame of a game screen whose sport is still being loaded: title bar and back button. */
-export function GameScreenLoading({ onBack, message }: { onBack: () => void; message: string }) {
+// The screen's chrome is drawn once: a step redraws the body only.
+const TitleBar = memo(function TitleBar({
+  colour,
+  onBack,
+}: {
+  colour: PaletteName;
+  onBack: () => void;
+}) {
   return (
-    <div className="gamescreen">
-      <div className="statusbar" style={{ background: palette.blue800 }} />
-      <header className="titlebar" style={{ background: palette.blue800 }}>
+    <>
+      <div className="statusbar" style={{ background: palette[colour] }} />
+      <header className="titlebar" style={{ background: palette[colour] }}>
         <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
           <BackIcon />
         </button>
         <h1 className="titlebar-title">Matchreel</h1>
         <span className="titlebar-side" />
       </header>
+    </>
+  );
+});
+
+const Band = memo(function Band({ band, args }: { band: SportScreen["band"]; args: ScreenArgs }) {
+  const dark = band.look === "dark";
+  const flag = band.flag(args);
+  return (
+    <div className={dark ? "band band-dark" : "band band-light"}>
+      <img src={band.symbol} alt="" width={25} height={25} />
+      <div className="band-title">
+        <TextLayoutMain
+          text={band.title(args)}
+          size={dark ? 22 : 18}
+          colour={dark ? "white" : "blue500"}
+          align="center"
+        />
+      </div>
+      <span className="band-flag" style={{ width: band.flagSize }}>
+        {flag && <img src={flag} alt="" width={band.flagSize} height={band.flagSize} />}
+      </span>
+    </div>
+  );
+});
+
+const StepBar = memo(function StepBar({
+  labels,
+  colour,
+  onPress,
+}: {
+  labels: readonly string[];
+  colour: PaletteName;
+  onPress: (index: number) => void;
+}) {
+  return (
+    <nav className="stepbar" aria-label="Steps" style={{ background: palette[colour] }}>
+      {labels.map((label, i) => (
+        <button
+          key={label}
+          type="button"
+          className={i === 0 ? "step step-first" : "step"}
+          onClick={() => onPress(i)}
+        >
+          <img src={STEP_ICONS[i] ?? STEP_ICONS[0]} alt="" width={25} height={25} />
+          <span>{label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+});
+
+/** The frame of a game screen whose sport is still being loaded: title bar and back button. */
+export function GameScreenLoading({ onBack, message }: { onBack: () => void; message: string }) {
+  return (
+    <div className="gamescreen">
+      <TitleBar colour="blue800" onBack={onBack} />
       <div className="gamebody">
         <p className="state-text" role="status">
           {message}
@@ -112,37 +174,13 @@ export function GameScreen<S>({
     [session, env],
   );
 
-  const dark = screen.band.look === "dark";
-  const flag = screen.band.flag(args);
   const loaded = session.phase === "loaded" && session.state !== undefined && View !== undefined;
 
   return (
     <div className="gamescreen" role="dialog" aria-label={`${screen.band.title(args)} game`}>
       <AlertHost slot={alerts.slot}>
-        <div className="statusbar" style={{ background: palette[screen.titleBarColour] }} />
-        <header className="titlebar" style={{ background: palette[screen.titleBarColour] }}>
-          <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
-            <BackIcon />
-          </button>
-          <h1 className="titlebar-title">Matchreel</h1>
-          <span className="titlebar-side" />
-        </header>
-        <div className={dark ? "band band-dark" : "band band-light"}>
-          <img src={screen.band.symbol} alt="" width={25} height={25} />
-          <div className="band-title">
-            <TextLayoutMain
-              text={screen.band.title(args)}
-              size={dark ? 22 : 18}
-              colour={dark ? "white" : "blue500"}
-              align="center"
-            />
-          </div>
-          <span className="band-flag" style={{ width: screen.band.flagSize }}>
-            {flag && (
-              <img src={flag} alt="" width={screen.band.flagSize} height={screen.band.flagSize} />
-            )}
-          </span>
-        </div>
+        <TitleBar colour={screen.titleBarColour} onBack={onBack} />
+        <Band band={screen.band} args={args} />
         <div className="gamebody">
           {loaded ? (
             <ViewBoundary onError={onViewError}>
@@ -155,23 +193,7 @@ export function GameScreen<S>({
           )}
         </div>
         {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
-        <nav
-          className="stepbar"
-          aria-label="Steps"
-          style={{ background: palette[screen.bottomBarColour] }}
-        >
-          {screen.labels.map((label, i) => (
-            <button
-              key={label}
-              type="button"
-              className={i === 0 ? "step step-first" : "step"}
-              onClick={() => onPress(i)}
-            >
-              <img src={STEP_ICONS[i] ?? STEP_ICONS[0]} alt="" width={25} height={25} />
-              <span>{label}</span>
-            </button>
-          ))}
-        </nav>
+        <StepBar labels={screen.labels} colour={screen.bottomBarColour} onPress={onPress} />
       </AlertHost>
     </div>
   );

@@ -1,5 +1,5 @@
-import { memo, useRef } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { memo } from "react";
+import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
 import type { PaletteName } from "../../frame/palette";
 import { palette } from "../../frame/palette";
@@ -77,38 +77,24 @@ const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
   );
 });
 
+const rowHeight = () => ROW_HEIGHT;
+
 /** The revealed plays, newest first; only the rows on screen are in the page. */
 function PlayList({ rows }: { rows: Game[] }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  // rows are kept newest first: entry i (oldest first) is rows[n - 1 - i]
   const n = rows.length;
-  const virtualizer = useVirtualizer({
-    count: n,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_HEIGHT,
-    // keys count from the oldest row, so a new row on top leaves the others untouched
-    getItemKey: (i) => n - i,
-    overscan: 6,
-    // rows in the very first paint, before the list has been measured
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
+  const render = (i: number) => {
+    const p = rows[n - 1 - i];
+    return p === undefined ? null : <PlayRow p={p} />;
+  };
   return (
-    <div className="mlb-list" role="list" aria-label="Plays" ref={scroller}>
-      <div style={{ height: virtualizer.getTotalSize(), position: "relative" }}>
-        {virtualizer.getVirtualItems().map((item) => {
-          const p = rows[item.index];
-          return p === undefined ? null : (
-            <div
-              key={item.key}
-              role="listitem"
-              className="mlb-slot"
-              style={{ transform: `translateY(${item.start}px)` }}
-            >
-              <PlayRow p={p} />
-            </div>
-          );
-        })}
-      </div>
-    </div>
+    <NewestFirstList
+      count={n}
+      heightOf={rowHeight}
+      render={render}
+      label="Plays"
+      className="mlb-list"
+    />
   );
 }
 

@@ -1,0 +1,142 @@
+// First load of the day list as a phone on a slow mobile network sees it: Chromium at
+// 390 × 844, 4× CPU throttling, 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up, a fresh
+// profile per load. Reports FCP, LCP, CLS and total blocking time, a performance score from
+// them, and beside them the floor: a page with one line of text from the same server.
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Browser } from "playwright-core";
+
+interface LoadFigures {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  tbt: number;
+}
+
+const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+/** Writes the floor page into the built app's folder, to be served beside it. */
+export function writeFloorPage(distDir: string): string {
+  writeFileSync(
+    join(distDir, "floor.html"),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" ' +
+      'content="width=device-width"><title>floor</title></head><body><h1>Matchreel</h1></body></html>',
+  );
+  return "floor.html";
+}
+
+async function loadOnce(browser: Browser, url: string, ready: string | undefined) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  try {
+    await context.addInitScript(() => {
+      localStorage.setItem("matchreel.showfirsttime", "false");
+      localStorage.setItem("matchreel.showmessage", "999");
+      const w = window as unknown as { __load: LoadFigures & { fcpSeen: boolean } };
+      w.__load = { fcp: NaN, lcp: NaN, cls: 0, tbt: 0, fcpSeen: false };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.name === "first-contentful-paint") {
+            w.__load.fcp = e.startTime;
+            w.__load.fcpSeen = true;
+          }
+        }
+      }).observe({ type: "paint", buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.__load.lcp = e.startTime;
+      }).observe({ type: "largest-contentful-paint", buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[]) {
+          if (!e.hadRecentInput) w.__load.cls += e.value;
+        }
+      }).observe({ type: "layout-shift", buffered: true });
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          // blocking time: each long task's part over 50 ms, after the first paint
+          if (w.__load.fcpSeen) w.__load.tbt += Math.max(0, e.duration - 50);
+        }
+      }).observe({ type: "longtask", buffered: true });
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", NETWORK);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(url, { waitUntil: "load" });
+    if (ready) await page.locator(ready).first().waitFor({ timeout: 60_000 });
+    // let late shifts, tasks and the final largest paint be reported
+    await page.waitForTimeout(1500);
+    return await page.evaluate(() => {
+      const { fcp, lcp, cls, tbt } = (window as unknown as { __load: LoadFigures }).__load;
+      return { fcp, lcp, cls, tbt };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+// The complementary error function (Abramowitz and Stegun 7.1.26, |error| < 1.5e-7).
+function erfc(x: number): number {
+  const z = Math.abs(x);
+  const t = 1 / (1 + 0.3275911 * z);
+  const poly =
+    t *
+    (0.254829592 + t * (-0.284496736 + t * (1.421413741 + t * (-1.453152027 + t * 1.061405429))));
+  const r = poly * Math.exp(-z * z);
+  return x >= 0 ? r : 2 - r;
+}
+
+/** 1 at or below `good`, 0.5 at `median`, on a log-normal curve (0.9 at the 10th percentile). */
+function curve(value: number, p10: number, med: number): number {
+  if (value <= 0) return 1;
+  const k = 0.9061938024368232; // erfc⁻¹(0.2): 0.9 at p10
+  return Math.min(1, Math.max(0, erfc((Math.log(value / med) * k) / Math.log(med / p10)) / 2));
+}
+
+/** A score from the four figures with the usual mobile weights (first paint stands in for speed index). */
+function score(f: LoadFigures): number {
+  const fcp = curve(f.fcp, 1800, 3000);
+  const si = curve(f.fcp, 3387, 5800);
+  const lcp = curve(f.lcp, 2500, 4000);
+  const tbt = curve(f.tbt, 200, 600);
+  const cls = curve(f.cls, 0.1, 0.25);
+  return 0.1 * fcp + 0.1 * si + 0.25 * lcp + 0.3 * tbt + 0.25 * cls;
+}
+
+export async function loadBench(browser: Browser, base: string, floorPage: string, runs = 5) {
+  const take = async (url: string, ready: string | undefined) => {
+    const all: LoadFigures[] = [];
+    for (let i = 0; i < runs; i++) all.push(await loadOnce(browser, url, ready));
+    return {
+      fcp: median(all.map((f) => f.fcp)),
+      lcp: median(all.map((f) => f.lcp)),
+      cls: Math.max(...all.map((f) => f.cls)),
+      tbt: median(all.map((f) => f.tbt)),
+    };
+  };
+  const app = await take(base, ".row-section");
+  const floor = await take(`${base}${floorPage}`, undefined);
+  const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  console.log(
+    `\nFirst load of the day list, 4× CPU, 150 ms RTT, 1.6 Mbit/s (median of ${runs} fresh loads)`,
+  );
+  console.log(
+    `day list:  FCP ${s(app.fcp)}, LCP ${s(app.lcp)}, TBT ${app.tbt.toFixed(0)} ms, CLS ${app.cls.toFixed(3)}, score ${score(app).toFixed(2)} (goal: LCP ≤ 1.2 s, score ≥ 0.95, CLS 0)`,
+  );
+  console.log(`floor:     FCP ${s(floor.fcp)}, LCP ${s(floor.lcp)} (a page of one heading)`);
+}

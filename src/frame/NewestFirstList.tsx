@@ -1,0 +1,136 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import "./list.css";
+
+export interface NewestFirstListProps {
+  /** entries revealed so far; entry 0 is the oldest, drawn last */
+  count: number;
+  /** an entry's height in px; an entry's height never changes once revealed */
+  heightOf: (index: number) => number;
+  /** an entry's content (keep it memoised: drawn entries are not drawn again) */
+  render: (index: number) => ReactNode;
+  label: string;
+  className?: string;
+  /** rows drawn beyond each edge of the visible part */
+  overscan?: number;
+}
+
+/**
+ * Offsets from the list's bottom: entry i sits `bottom[i]` px above the bottom edge. Revealing
+ * appends, so the offsets are extended, never recomputed, and an entry already drawn keeps
+ * its place in the page: a new entry on top changes nothing below it.
+ */
+class Offsets {
+  private bottoms: number[] = [0];
+  constructor(private heightOf: (index: number) => number) {}
+
+  /** extends the offsets to `count` entries; a smaller count (a new list) starts again */
+  cover(count: number, heightOf: (index: number) => number): void {
+    if (heightOf !== this.heightOf || count < this.bottoms.length - 1) {
+      this.heightOf = heightOf;
+      this.bottoms = [0];
+    }
+    for (let i = this.bottoms.length - 1; i < count; i++) {
+      this.bottoms.push((this.bottoms[i] ?? 0) + heightOf(i));
+    }
+  }
+
+  bottom(index: number): number {
+    return this.bottoms[index] ?? 0;
+  }
+
+  /** the first entry whose top edge lies above `distance` from the bottom */
+  at(distance: number, count: number): number {
+    let lo = 0;
+    let hi = count - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if ((this.bottoms[mid + 1] ?? 0) <= distance) lo = mid + 1;
+      else hi = mid;
+    }
+    return Math.max(0, lo);
+  }
+}
+
+const Slot = memo(function Slot({
+  bottom,
+  height,
+  children,
+}: {
+  bottom: number;
+  height: number;
+  children: ReactNode;
+}) {
+  return (
+    <div role="listitem" className="nfl-slot" style={{ bottom, height }}>
+      {children}
+    </div>
+  );
+});
+
+/**
+ * A scrolling list, newest entry on top, that draws only the entries in view. A press that
+ * reveals one entry adds one row: the rows already drawn are neither rebuilt nor moved in the
+ * page, and the work does not grow with the length of the list.
+ */
+export function NewestFirstList({
+  count,
+  heightOf,
+  render,
+  label,
+  className,
+  overscan = 6,
+}: NewestFirstListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const offsets = useRef<Offsets | null>(null);
+  offsets.current ??= new Offsets(heightOf);
+  offsets.current.cover(count, heightOf);
+  const o = offsets.current;
+  const total = o.bottom(count);
+
+  // what is in view: the scroll offset from the top and the box's height
+  const [view, setView] = useState(() => ({ top: 0, height: window.innerHeight }));
+  const onScroll = useCallback(() => {
+    const top = scroller.current?.scrollTop ?? 0;
+    setView((v) => (v.top === top ? v : { ...v, top }));
+  }, []);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    // the observer reports the box's size after layout, without forcing one
+    const resize = new ResizeObserver((entries) => {
+      const height = entries[0]?.contentRect.height ?? 0;
+      if (height > 0) setView((v) => (v.height === height ? v : { ...v, height }));
+    });
+    resize.observe(element);
+    return () => resize.disconnect();
+  }, []);
+
+  const slots: ReactNode[] = [];
+  if (count > 0) {
+    // distances from the bottom of the part in view
+    const lowest = Math.max(0, total - view.top - view.height);
+    const highest = Math.max(0, total - view.top);
+    const first = Math.max(0, o.at(lowest, count) - overscan);
+    const last = Math.min(count - 1, o.at(highest, count) + overscan);
+    for (let i = last; i >= first; i--) {
+      slots.push(
+        <Slot key={i} bottom={o.bottom(i)} height={heightOf(i)}>
+          {render(i)}
+        </Slot>,
+      );
+    }
+  }
+  return (
+    <div
+      ref={scroller}
+      className={className ? `nfl ${className}` : "nfl"}
+      role="list"
+      aria-label={label}
+      onScroll={onScroll}
+    >
+      <div className="nfl-content" style={{ height: total }}>
+        {slots}
+      </div>
+    </div>
+  );
+}
