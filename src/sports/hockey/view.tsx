@@ -1,8 +1,16 @@
-import { Fragment, memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  Fragment,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
+import { NewestFirstList } from "../../frame/NewestFirstList";
 import { TextLayout, observeWidth, usableWidth } from "../../frame/TextLayout";
 import type { PaletteName } from "../../frame/palette";
 import type { HockeyState } from "./engine";
@@ -437,53 +445,40 @@ const EventList = memo(function EventList({
   showtable: Game[];
   play: number;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   // the list's width, read once and then observed: the rows work their text sizes out from it
   const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
-    const element = scroller.current;
+    const element = box.current;
     if (!element) return undefined;
     setWidth(usableWidth(element.clientWidth));
     return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
   }, []);
-  const count = Math.max(0, Math.min(play, showtable.length - 1));
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scroller.current,
-    estimateSize: (k) => {
-      const e = showtable[play - k];
+  // entry i of the list, oldest first, is position i + 1
+  const heightOf = useCallback(
+    (i: number) => {
+      const e = showtable[i + 1];
       return e === undefined ? HEIGHT.event : HEIGHT[rowkind(e)];
     },
-    // keyed by position, so a newly revealed row on top leaves the others untouched
-    getItemKey: (k) => play - k,
-    overscan: 8,
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
-  });
-  const total = virtualizer.getTotalSize();
+    [showtable],
+  );
+  const render = (i: number) => {
+    const e = showtable[i + 1];
+    return e === undefined ? null : <EventRow e={e} list={width} />;
+  };
   return (
-    <div className="nhl-listbox">
+    <div className="nhl-listbox" ref={box}>
       <div className="nhl-list-head">
         <Crest logo={head.homelogo} name={head.hometeam} size={20} />
         <Crest logo={head.awaylogo} name={head.awayteam} size={20} />
       </div>
-      <div className="nhl-list" role="list" aria-label="Events" ref={scroller}>
-        <div style={{ height: total, position: "relative" }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const e = showtable[play - item.index];
-            return e === undefined ? null : (
-              <div
-                key={item.key}
-                role="listitem"
-                className="nhl-slot"
-                // placed from the bottom, where the oldest row is: a new row on top moves no other
-                style={{ bottom: total - item.end }}
-              >
-                <EventRow e={e} list={width} />
-              </div>
-            );
-          })}
-        </div>
-      </div>
+      <NewestFirstList
+        count={Math.max(0, Math.min(play, showtable.length - 1))}
+        heightOf={heightOf}
+        render={render}
+        label="Events"
+        overscan={8}
+      />
     </div>
   );
 });
