@@ -62,8 +62,8 @@ async function open(day: string) {
   return phone;
 }
 
-/** Opens a game from the day list, scrolling the list until its row is drawn. */
-async function openGame(page: Page, id: string) {
+/** Taps a game's row in the day list, scrolling the list until the row is drawn. */
+async function tapRow(page: Page, id: string) {
   const row = page.locator(`.row-button[data-id="${id}"]`);
   const list = page.getByRole("list", { name: "Games" });
   for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
@@ -75,7 +75,12 @@ async function openGame(page: Page, id: string) {
     await page.waitForTimeout(30);
   }
   await row.click();
-  const screen = page.getByRole("dialog", { name: "Hockey game" });
+  return page.getByRole("dialog", { name: "Hockey game" });
+}
+
+/** Opens a game from the day list and waits for its replay. */
+async function openGame(page: Page, id: string) {
+  const screen = await tapRow(page, id);
   await screen.getByRole("table", { name: "Period grid" }).waitFor();
   return screen;
 }
@@ -197,6 +202,26 @@ describe("a hockey game", () => {
     await step(page, "+5 Min").click();
     expect(await events(page).count()).toBe(rows);
     expect(await picturesLoaded(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  test("presses while the feed is on its way run no step", async () => {
+    const found = await findGame((feed) => feed.length > 3);
+    const { page, context, errors } = await open(found.day);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/App/NHLGetDetails.php*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const screen = await tapRow(page, found.id);
+    await screen.getByText("loading...").waitFor();
+    for (const label of ["+1 Min", "+5 Min", "Jump 5 Min"]) await step(page, label).click();
+    release();
+    await screen.getByRole("table", { name: "Period grid" }).waitFor();
+    expect(await time(page)).toBe("Time: 0:00");
+    expect(await events(page).count()).toBe(0);
+    expect(await alertBox(page).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });
