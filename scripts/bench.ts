@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { createServer } from "../server/app";
 import { buildApp } from "./build-app";
+import { benchServer } from "./bench-server";
 import { SPORTS, type Sport } from "../src/frame/contract";
 import { arrive, createSession, press } from "../src/frame/session";
 import { decodeJsonArray } from "../src/records/reader";
@@ -17,6 +18,7 @@ import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
+import { replayBench } from "./bench-replay";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -195,7 +197,9 @@ async function main() {
       return;
     }
     const feeds = await engineBench(base);
+    replayBench([...feeds.values()]);
     await browserBench(`${base}/`, [...feeds.values()], floorPage);
+    await benchServer(distDir);
   } finally {
     server.closeAllConnections();
     server.close();
