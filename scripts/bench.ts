@@ -72,6 +72,32 @@ async function longestFeeds(
   return best;
 }
 
+/** The longest basketball feed that goes to overtime, over two months of demo days. */
+async function longestOvertimeFeed(
+  base: string,
+): Promise<{ id: string; text: string; rows: number } | undefined> {
+  let best: { id: string; text: string; rows: number } | undefined;
+  const start = Date.UTC(2026, 2, 1);
+  for (let d = 0; d < 60; d++) {
+    const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
+    const list = await post(
+      base,
+      `/App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
+    );
+    for (const g of GameList.fromBody(list.text).loadedgames2) {
+      if (rowKind(g) !== "nbarow") continue;
+      const id = g.id ?? "";
+      const r = await post(base, `${DETAIL_PATH.basketball}?ID=${encodeURIComponent(id)}`);
+      if (r.status !== 200) continue;
+      const plays = JSON.parse(r.text) as { Quarter?: string }[];
+      const overtime = plays.some((p) => Number(p.Quarter) >= 5);
+      if (overtime && plays.length > (best?.rows ?? -1))
+        best = { id, text: r.text, rows: plays.length };
+    }
+  }
+  return best;
+}
+
 function replayToEnd(sport: Sport, text: string): void {
   const screen = screens[sport];
   const engine = screen.engine;
@@ -89,7 +115,17 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   const feeds = await longestFeeds(base, sports);
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
-  for (const [sport, feed] of feeds) {
+  const overtime = await longestOvertimeFeed(base);
+  // the longest hockey game is a shoot-out: overtime and every attempt come on top
+  const shootout = (await longestFeeds(base, ["hockey"], (t) => t.includes('"SOMade"'))).get(
+    "hockey",
+  );
+  const rows: [string, Sport, { text: string; rows: number }][] = [...feeds].map(
+    ([sport, feed]) => [sport, sport, feed],
+  );
+  if (overtime) rows.push(["basketball*", "basketball", overtime]);
+  if (shootout) rows.push(["hockey**", "hockey", shootout]);
+  for (const [name, sport, feed] of rows) {
     for (let i = 0; i < 5; i++) replayToEnd(sport, feed.text); // warm-up
     const times: number[] = [];
     for (let i = 0; i < 50; i++) {
@@ -99,26 +135,11 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
     }
     const m = median(times);
     console.log(
-      `${sport.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
+      `${name.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
     );
   }
-  // the longest hockey game is a shoot-out: overtime and every attempt come on top
-  const shootout = (await longestFeeds(base, ["hockey"], (t) => t.includes('"SOMade"'))).get(
-    "hockey",
-  );
-  if (shootout) {
-    for (let i = 0; i < 5; i++) replayToEnd("hockey", shootout.text);
-    const times: number[] = [];
-    for (let i = 0; i < 50; i++) {
-      const t = performance.now();
-      replayToEnd("hockey", shootout.text);
-      times.push(performance.now() - t);
-    }
-    const m = median(times);
-    console.log(
-      `${"hockey SO".padEnd(12)} ${String(shootout.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / shootout.rows)}`,
-    );
-  }
+  if (overtime) console.log(`* the longest overtime feed, game ${overtime.id}`);
+  if (shootout) console.log(`** the longest shoot-out feed, game ${shootout.id}`);
   return feeds;
 }
 

@@ -424,6 +424,25 @@ test("the cricket detail feed answers over HTTP and agrees with the day list", a
   );
 });
 
+test("the basketball detail feed answers over HTTP and agrees with the day list", async () => {
+  const game = gamesForCetDate(DAY).find((g) => g.sport === "basketball");
+  if (!game) throw new Error(`no basketball on ${DAY}`);
+  const path = `/App/NBAGetDetails.php?ID=${encodeURIComponent(game.id)}`;
+  clock = new Date(cetInstant(game.date, game.time) + 2 * DAY_MS);
+  const res = await post(path);
+  expect(res.status).toBe(200);
+  const plays = JSON.parse(res.body) as Record<string, string>[];
+  expect(plays[0]?.Status).toBe("Final");
+  const row = (await dayRows(DAY)).find((r) => r.ID === game.id);
+  expect([row?.HomeScore, row?.AwayScore]).toEqual([
+    plays.at(-1)?.HomeScore,
+    plays.at(-1)?.AwayScore,
+  ]);
+  clock = new Date(cetInstant(game.date, game.time) - MINUTE_MS);
+  expect((await post(path)).status).toBe(404);
+  expect((await post("/App/NBAGetDetails.php?ID=nba-1")).status).toBe(400);
+});
+
 describe("other feeds", () => {
   test("the update notice has the exact text form the app cuts apart", async () => {
     const res = await post("/App/MainGetInfo.php");
@@ -434,7 +453,7 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["NBA", "Tennis", "TestCricket"])(
+  test.each(["Tennis", "TestCricket"])(
     "the %s detail feed is not there yet: 404",
     async (sport) => {
       const res = await post(`/App/${sport}GetDetails.php?id=x`);

@@ -24,6 +24,7 @@ import {
   type Coding,
 } from "./encoding";
 import { baseballDetails } from "./generators/baseball/feed";
+import { basketballDetails } from "./generators/basketball/feed";
 import { hockeyDetails } from "./generators/hockey/feed";
 import { buildHeaders } from "./headers";
 import { Lru } from "./lru";
@@ -110,6 +111,14 @@ const hockeyHandler: Handler = ({ query, now }) => {
   return jsonReply(200, JSON.stringify(answer.plays));
 };
 
+const basketballHandler: Handler = ({ query, now }) => {
+  const ids = query.getAll("ID");
+  if (ids.length > 1) return errorReply(400, "give one ID");
+  const answer = basketballDetails(ids[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const detailFeedNotYet: Handler = () => errorReply(404, "this detail feed is not available yet");
 
 /** Every /App/ path; each sport's detail feed gets its own handler here. */
@@ -117,7 +126,7 @@ const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/MainGetDetails.php", dayListHandler],
   ["/App/MainGetInfo.php", noticeHandler],
   ["/App/MLBGetDetails.php", baseballHandler],
-  ["/App/NBAGetDetails.php", detailFeedNotYet],
+  ["/App/NBAGetDetails.php", basketballHandler],
   ["/App/NHLGetDetails.php", hockeyHandler],
   ["/App/SoccerGetDetails.php", soccerHandler],
   ["/App/TennisGetDetails.php", detailFeedNotYet],

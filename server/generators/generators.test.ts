@@ -38,7 +38,7 @@ const RULES: Record<Sport, Rules> = {
     final: ["Final"],
     score: /^\d+$/,
     range: [85, 135],
-    minutes: [140, 185],
+    minutes: [140, 200],
   },
   hockey: { live: ["Live"], final: ["Final"], score: /^\d+$/, range: [0, 7], minutes: [140, 180] },
   soccer: { live: ["Live"], final: ["Final"], score: /^\d+$/, range: [0, 5], minutes: [105, 185] },

@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import { FeedLoadError, UsageError, parseArgs, replay } from "./replaytool";
+import { feed as basketballFeed, two } from "../sports/basketball/fixtures";
 
 const fixture = fileURLToPath(new URL("./fixtures/baseball-short.json", import.meta.url));
 const feed = readFileSync(fixture, "utf8");
@@ -27,6 +28,28 @@ describe("replay", () => {
       "1",
     ]);
     expect((r.state.showtable as { inning: string }[])[0]?.inning).toBe("End of Game");
+  });
+
+  test("basketball labels with spaces, and the statistics under their own names", () => {
+    const text = JSON.stringify(
+      basketballFeed([
+        { q: "1", time: "11:00", event: "2pt made", player: "Ava Harkavy", assist: "Kai Luz" },
+        two("1", "06:00"),
+        two("2", "10:00"),
+      ]),
+    );
+    const r = replay("basketball", text, { id: "x" }, ["next Event", "+3 Min", "Next Quarter*"]);
+    expect(r.state).toMatchObject({
+      lastplay: 1,
+      homescore: "6",
+      awayscore: "0",
+      showgridhome: ["RIV", "4", "2", "0", ".", ".", "6"],
+      showgridaway: ["SKY", "0", "0", "0", ".", ".", "0"],
+      statlist: [
+        { player: "Ava Harkavy", team: "Riverton Rapids", points: 6, rebounds: 0, assists: 0 },
+        { player: "Kai Luz", team: "Riverton Rapids", points: 0, rebounds: 0, assists: 1 },
+      ],
+    });
   });
 
   test.each([

@@ -24,7 +24,10 @@ const LOADERS: Record<Sport, Loader> = {
     Promise.all([import("./baseball/screen"), import("./baseball/view")]).then(([s, v]) =>
       as(s.baseballScreen, v.BaseballView),
     ),
-  basketball: () => import("./basketball/screen").then((s) => as(s.basketballScreen)),
+  basketball: () =>
+    Promise.all([import("./basketball/screen"), import("./basketball/view")]).then(([s, v]) =>
+      as(s.basketballScreen, v.BasketballView),
+    ),
   hockey: () =>
     Promise.all([import("./hockey/screen"), import("./hockey/view")]).then(([s, v]) =>
       as(s.hockeyScreen, v.HockeyView),
