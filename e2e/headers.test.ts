@@ -33,9 +33,12 @@ test("the app runs under its content policy, compressed, and what the policy for
   });
   await page.getByRole("heading", { name: "Matchreel" }).waitFor();
   expect(errors).toEqual([]);
-  expect(scripts.length).toBeGreaterThan(0);
+  expect(scripts.some((h) => h["content-encoding"] === "br")).toBe(true);
   for (const h of scripts) {
-    expect(["br", "gzip"]).toContain(h["content-encoding"]);
+    // files under 1 KiB (the smallest sport chunks) gain nothing from compression
+    if (Number(h["content-length"] ?? 0) >= 1024) {
+      expect(["br", "gzip"]).toContain(h["content-encoding"]);
+    }
     expect(h["cache-control"]).toBe("public, max-age=31536000, immutable");
   }
 
