@@ -68,6 +68,10 @@ const PICTURES: readonly (readonly [string, number])[] = [
   ...["symbol_missed_puck", "4black", "5black", "10black"].map(
     (name) => [`images/${name}.png`, 45] as const,
   ),
+  ...["tb1g", "tb2g", "tb3g", "tb1r", "tb2r", "tb3r", "aufschlag"].map(
+    (name) => [`images/${name}.png`, 60] as const,
+  ),
+  ["images/pokal.png", 90],
 ];
 
 describe("pictures", () => {

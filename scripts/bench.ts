@@ -16,6 +16,7 @@ import { screens } from "../src/sports/screens";
 import { GameList } from "../src/daylist/records";
 import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
+import { serviceUrl } from "../src/net/contract";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
 import { replayBench } from "./bench-replay";
@@ -39,15 +40,16 @@ async function post(base: string, path: string): Promise<{ status: number; text:
   return { status: r.status, text: await r.text() };
 }
 
-/** The longest detail feed of each sport over two weeks of demo days (of those that `fits`). */
+/** The longest detail feed of each sport over two weeks of demo days (or `days`), of those that `fits`. */
 async function longestFeeds(
   base: string,
   sports: Sport[],
+  days = 14,
   fits: (text: string) => boolean = () => true,
 ): Promise<Map<Sport, LongFeed>> {
   const best = new Map<Sport, LongFeed>();
   const start = Date.UTC(2026, 2, 1);
-  for (let d = 0; d < 14; d++) {
+  for (let d = 0; d < days; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
     const list = await post(
       base,
@@ -60,7 +62,9 @@ async function longestFeeds(
       const sport = route.sport;
       if (sports.includes(sport)) {
         const id = g.id ?? "";
-        const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
+        // the screen's own query: tennis sends both players' names besides the ID
+        const query = screens[sport].detail.query({ ...route.args, id });
+        const r = await post(base, serviceUrl("", DETAIL_PATH[sport], query));
         if (r.status !== 200 || !fits(r.text)) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;
         if (rows > (best.get(sport)?.rows ?? -1)) {
@@ -113,11 +117,16 @@ function replayToEnd(sport: Sport, text: string): void {
 async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
   const feeds = await longestFeeds(base, sports);
+  // six weeks hold every tennis event: the longest feed is a five-setter of a big Open
+  if (sports.includes("tennis")) {
+    const tennis = (await longestFeeds(base, ["tennis"], 42)).get("tennis");
+    if (tennis) feeds.set("tennis", tennis);
+  }
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
   const overtime = await longestOvertimeFeed(base);
   // the longest hockey game is a shoot-out: overtime and every attempt come on top
-  const shootout = (await longestFeeds(base, ["hockey"], (t) => t.includes('"SOMade"'))).get(
+  const shootout = (await longestFeeds(base, ["hockey"], 14, (t) => t.includes('"SOMade"'))).get(
     "hockey",
   );
   const rows: [string, Sport, { text: string; rows: number }][] = [...feeds].map(

@@ -424,6 +424,34 @@ test("the cricket detail feed answers over HTTP and agrees with the day list", a
   );
 });
 
+test("the tennis detail feed answers for its two players only, and agrees with the day list", async () => {
+  const match = gamesForCetDate(DAY).find((g) => g.sport === "tennis");
+  if (!match) throw new Error(`no tennis on ${DAY}`);
+  const path = (p1: string, p2: string) =>
+    `/App/TennisGetDetails.php?ID=${match.id}&P1=${encodeURIComponent(p1)}&P2=${encodeURIComponent(p2)}`;
+  const ok = path(match.home.name, match.away.name);
+  expect(ok).toContain("%20");
+  clock = new Date(cetInstant(match.date, match.time) - MINUTE_MS);
+  expect((await post(ok)).status).toBe(404);
+  clock = new Date(cetInstant(match.date, match.time) + 2 * DAY_MS);
+  const res = await post(ok);
+  expect(res.status).toBe(200);
+  const points = JSON.parse(res.body) as Record<string, string>[];
+  expect(points[0]?.WinnerDetail).not.toBe("");
+  const row = (await dayRows(DAY)).find((r) => r.ID === match.id);
+  const won = (side: "1" | "2") =>
+    String(
+      points.filter(
+        (p) => p.Point1 === "50" && Number(p.Game1) > Number(p.Game2) === (side === "1"),
+      ).length,
+    );
+  expect([row?.Status, row?.HomeScore, row?.AwayScore]).toEqual(["Final", won("1"), won("2")]);
+  // the names must be this match's, in this order
+  expect((await post(path(match.away.name, match.home.name))).status).toBe(404);
+  expect((await post(`/App/TennisGetDetails.php?ID=${match.id}`)).status).toBe(400);
+  expect((await post(`${ok}&P1=x`)).status).toBe(400);
+});
+
 test("the basketball detail feed answers over HTTP and agrees with the day list", async () => {
   const game = gamesForCetDate(DAY).find((g) => g.sport === "basketball");
   if (!game) throw new Error(`no basketball on ${DAY}`);
@@ -453,14 +481,11 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["Tennis", "TestCricket"])(
-    "the %s detail feed is not there yet: 404",
-    async (sport) => {
-      const res = await post(`/App/${sport}GetDetails.php?id=x`);
-      expect(res.status).toBe(404);
-      expect(JSON.parse(res.body)).toHaveProperty("error");
-    },
-  );
+  test.each(["TestCricket"])("the %s detail feed is not there yet: 404", async (sport) => {
+    const res = await post(`/App/${sport}GetDetails.php?id=x`);
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.body)).toHaveProperty("error");
+  });
 
   test.each([
     ["POST", "/App/Nothing.php", 404],

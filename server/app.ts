@@ -26,6 +26,7 @@ import {
 import { baseballDetails } from "./generators/baseball/feed";
 import { basketballDetails } from "./generators/basketball/feed";
 import { hockeyDetails } from "./generators/hockey/feed";
+import { tennisDetails } from "./generators/tennis/feed";
 import { buildHeaders } from "./headers";
 import { Lru } from "./lru";
 
@@ -119,6 +120,15 @@ const basketballHandler: Handler = ({ query, now }) => {
   return jsonReply(200, JSON.stringify(answer.plays));
 };
 
+const tennisHandler: Handler = ({ query, now }) => {
+  const [ids, p1, p2] = [query.getAll("ID"), query.getAll("P1"), query.getAll("P2")];
+  if (ids.length > 1 || p1.length > 1 || p2.length > 1)
+    return errorReply(400, "give one ID, P1 and P2");
+  const answer = tennisDetails(ids[0] ?? null, p1[0] ?? null, p2[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const detailFeedNotYet: Handler = () => errorReply(404, "this detail feed is not available yet");
 
 /** Every /App/ path; each sport's detail feed gets its own handler here. */
@@ -129,7 +139,7 @@ const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/NBAGetDetails.php", basketballHandler],
   ["/App/NHLGetDetails.php", hockeyHandler],
   ["/App/SoccerGetDetails.php", soccerHandler],
-  ["/App/TennisGetDetails.php", detailFeedNotYet],
+  ["/App/TennisGetDetails.php", tennisHandler],
   ["/App/CricketGetDetails.php", cricketHandler],
   ["/App/TestCricketGetDetails.php", detailFeedNotYet],
 ]);

@@ -7,6 +7,7 @@ import { feed as basketballFeed, two } from "../sports/basketball/fixtures";
 
 const fixture = fileURLToPath(new URL("./fixtures/baseball-short.json", import.meta.url));
 const feed = readFileSync(fixture, "utf8");
+const tennisFixture = fileURLToPath(new URL("./fixtures/tennis-live.json", import.meta.url));
 
 describe("replay", () => {
   test("presses, counts and * run the app's steps and confirm every alert", () => {
@@ -53,7 +54,7 @@ describe("replay", () => {
   });
 
   test.each([
-    ["a sport without its replay", () => replay("tennis", "[]", {}, []), UsageError],
+    ["a sport without its replay", () => replay("testcricket", "[]", {}, []), UsageError],
     ["an unknown button", () => replay("baseball", feed, {}, ["Ball"]), UsageError],
     [
       "a feed of the wrong kind",
@@ -112,5 +113,26 @@ test("the command prints one JSON object, and exits 2 with the error text for a 
   const bad = cli("baseball", "package.json");
   expect(bad.status).toBe(2);
   expect(bad.stderr.trim()).toBe("Game not yet started");
-  expect(cli("tennis", fixture).status).toBe(2);
+  expect(cli("testcricket", fixture).status).toBe(2);
+
+  // tennis takes the players as screen arguments and prints every entry with its marker
+  const tennis = cli(
+    "tennis",
+    tennisFixture,
+    "--arg",
+    "P1=Andrés Solanell",
+    "--arg",
+    "P2=Tomas Verhoek",
+    "Game",
+    "Point",
+  );
+  expect(tennis.status).toBe(0);
+  const state = (JSON.parse(tennis.stdout) as { state: Record<string, unknown> }).state;
+  expect(state).toMatchObject({ globalP1: "Andrés Solanell", globalP2: "Tomas Verhoek", play: 6 });
+  expect(
+    (state.showtable as { info: string; gamewinner: string }[])
+      .slice(0, 6)
+      .map((e) => `${e.info} ${e.gamewinner}`),
+  ).toEqual(["Start 0", "No info 0", "No info 0", "No info 0", "No info 0", "Game 1"]);
+  expect(state.showgridp1).toEqual(["Andrés Solanell", "0", "1", ".", ".", ".", "."]);
 }, 60_000);

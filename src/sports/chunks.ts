@@ -36,7 +36,10 @@ const LOADERS: Record<Sport, Loader> = {
     Promise.all([import("./soccer/screen"), import("./soccer/view")]).then(([s, v]) =>
       as(s.soccerScreen, v.SoccerView),
     ),
-  tennis: () => import("./tennis/screen").then((s) => as(s.tennisScreen)),
+  tennis: () =>
+    Promise.all([import("./tennis/screen"), import("./tennis/view")]).then(([s, v]) =>
+      as(s.tennisScreen, v.TennisView),
+    ),
   cricket: () =>
     Promise.all([import("./cricket/screen"), import("./cricket/view")]).then(([s, v]) =>
       as(s.cricketScreen, v.CricketView),
