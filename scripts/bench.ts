@@ -43,13 +43,17 @@ async function post(base: string, path: string): Promise<{ status: number; text:
 // a test match starts at most every sixth day: its longest feed needs a longer look
 const DAYS: Partial<Record<Sport, number>> = { testcricket: 240 };
 
-/** The longest detail feed of each sport over two weeks of demo days (or `days`; tests: eight months). */
+/**
+ * The longest detail feed of each sport over two weeks of demo days (or `days`; tests: eight
+ * months), of those that `fits`.
+ */
 async function longestFeeds(
   base: string,
   sports: Sport[],
-  days?: number,
+  days = 14,
+  fits: (text: string) => boolean = () => true,
 ): Promise<Map<Sport, LongFeed>> {
-  const limit = (s: Sport) => DAYS[s] ?? days ?? 14;
+  const limit = (s: Sport) => DAYS[s] ?? days;
   const best = new Map<Sport, LongFeed>();
   const seen = new Set<string>();
   const start = Date.UTC(2026, 2, 1);
@@ -71,7 +75,7 @@ async function longestFeeds(
         // the screen's own query: tennis sends both players' names besides the ID
         const query = screens[sport].detail.query({ ...route.args, id });
         const r = await post(base, serviceUrl("", DETAIL_PATH[sport], query));
-        if (r.status !== 200) continue;
+        if (r.status !== 200 || !fits(r.text)) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;
         if (rows > (best.get(sport)?.rows ?? -1)) {
           best.set(sport, { sport, id, text: r.text, rows, hash: routeHash(route) });
@@ -131,10 +135,15 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
   const overtime = await longestOvertimeFeed(base);
+  // the longest hockey game is a shoot-out: overtime and every attempt come on top
+  const shootout = (await longestFeeds(base, ["hockey"], 14, (t) => t.includes('"SOMade"'))).get(
+    "hockey",
+  );
   const rows: [string, Sport, { text: string; rows: number }][] = [...feeds].map(
     ([sport, feed]) => [sport, sport, feed],
   );
   if (overtime) rows.push(["basketball*", "basketball", overtime]);
+  if (shootout) rows.push(["hockey**", "hockey", shootout]);
   for (const [name, sport, feed] of rows) {
     for (let i = 0; i < 5; i++) replayToEnd(sport, feed.text); // warm-up
     const times: number[] = [];
@@ -149,6 +158,7 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
     );
   }
   if (overtime) console.log(`* the longest overtime feed, game ${overtime.id}`);
+  if (shootout) console.log(`** the longest shoot-out feed, game ${shootout.id}`);
   return feeds;
 }
 

@@ -387,6 +387,27 @@ test("the soccer detail feed answers over HTTP and agrees with the day list", as
   expect((await post("/App/SoccerGetDetails.php?ID=soc-1")).status).toBe(400);
 });
 
+test("the hockey detail feed answers over HTTP, agrees with the day list, 404 before the start", async () => {
+  const game = gamesForCetDate(DAY).find((g) => g.sport === "hockey");
+  if (!game) throw new Error(`no hockey on ${DAY}`);
+  const path = `/App/NHLGetDetails.php?ID=${encodeURIComponent(game.id)}`;
+  const start = cetInstant(game.date, game.time);
+  clock = new Date(start - MINUTE_MS);
+  expect((await post(path)).status).toBe(404);
+  clock = new Date(start + 2 * DAY_MS);
+  const res = await post(path);
+  expect(res.status).toBe(200);
+  const events = JSON.parse(res.body) as Record<string, string>[];
+  expect(events[0]).toMatchObject({ Info: "Before Start", Status: "Final" });
+  const scored = events.filter((e) => e.Event === "Goal" || e.Event === "SOMade").at(-1);
+  const row = (await dayRows(DAY)).find((r) => r.ID === game.id);
+  expect([row?.Status, row?.HomeScore, row?.AwayScore]).toEqual([
+    "Final",
+    scored?.HomeScore ?? "0",
+    scored?.AwayScore ?? "0",
+  ]);
+});
+
 test("the cricket detail feed answers over HTTP and agrees with the day list", async () => {
   const match = gamesForCetDate(DAY).find((g) => g.sport === "cricket");
   if (!match) throw new Error(`no limited-overs cricket on ${DAY}`);
@@ -478,12 +499,6 @@ describe("other feeds", () => {
     const [notice] = JSON.parse(res.body) as [{ Messagenumber: number; Messagetext: string }];
     expect(notice.Messagetext).toContain("\n");
     expect(res.body).toContain("\\n");
-  });
-
-  test.each(["NHL"])("the %s detail feed is not there yet: 404", async (sport) => {
-    const res = await post(`/App/${sport}GetDetails.php?id=x`);
-    expect(res.status).toBe(404);
-    expect(JSON.parse(res.body)).toHaveProperty("error");
   });
 
   test.each([

@@ -25,6 +25,7 @@ import {
 } from "./encoding";
 import { baseballDetails } from "./generators/baseball/feed";
 import { basketballDetails } from "./generators/basketball/feed";
+import { hockeyDetails } from "./generators/hockey/feed";
 import { tennisDetails } from "./generators/tennis/feed";
 import { testCricketDetails } from "./generators/testcricket/feed";
 import { buildHeaders } from "./headers";
@@ -112,6 +113,14 @@ const testCricketHandler: Handler = ({ query, now }) => {
   return jsonReply(200, JSON.stringify(answer.plays));
 };
 
+const hockeyHandler: Handler = ({ query, now }) => {
+  const ids = query.getAll("ID");
+  if (ids.length > 1) return errorReply(400, "give one ID");
+  const answer = hockeyDetails(ids[0] ?? null, now());
+  if (answer.status !== 200) return errorReply(answer.status, answer.error);
+  return jsonReply(200, JSON.stringify(answer.plays));
+};
+
 const basketballHandler: Handler = ({ query, now }) => {
   const ids = query.getAll("ID");
   if (ids.length > 1) return errorReply(400, "give one ID");
@@ -129,15 +138,13 @@ const tennisHandler: Handler = ({ query, now }) => {
   return jsonReply(200, JSON.stringify(answer.plays));
 };
 
-const detailFeedNotYet: Handler = () => errorReply(404, "this detail feed is not available yet");
-
 /** Every /App/ path; each sport's detail feed gets its own handler here. */
 const ROUTES: ReadonlyMap<string, Handler> = new Map([
   ["/App/MainGetDetails.php", dayListHandler],
   ["/App/MainGetInfo.php", noticeHandler],
   ["/App/MLBGetDetails.php", baseballHandler],
   ["/App/NBAGetDetails.php", basketballHandler],
-  ["/App/NHLGetDetails.php", detailFeedNotYet],
+  ["/App/NHLGetDetails.php", hockeyHandler],
   ["/App/SoccerGetDetails.php", soccerHandler],
   ["/App/TennisGetDetails.php", tennisHandler],
   ["/App/CricketGetDetails.php", cricketHandler],

@@ -54,7 +54,6 @@ describe("replay", () => {
   });
 
   test.each([
-    ["a sport without its replay", () => replay("hockey", "[]", {}, []), UsageError],
     ["an unknown button", () => replay("baseball", feed, {}, ["Ball"]), UsageError],
     [
       "a feed of the wrong kind",
@@ -113,7 +112,6 @@ test("the command prints one JSON object, and exits 2 with the error text for a 
   const bad = cli("baseball", "package.json");
   expect(bad.status).toBe(2);
   expect(bad.stderr.trim()).toBe("Game not yet started");
-  expect(cli("hockey", fixture).status).toBe(2);
 
   // tennis takes the players as screen arguments and prints every entry with its marker
   const tennis = cli(

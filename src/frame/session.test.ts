@@ -16,7 +16,8 @@ const endings: [string, DetailOutcome, string][] = [
 ];
 
 test.each(endings)("a sport without its replay shows %s as %j", (_name, outcome, text) => {
-  const session = createSession(screens.hockey, { id: "t" });
+  // every sport has its replay now: a description without one stands for a sport still to come
+  const session = createSession({ ...screens.hockey, engine: undefined }, { id: "t" });
   arrive(session, outcome, silent);
   expect(session.message).toBe(text);
 });

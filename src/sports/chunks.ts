@@ -28,7 +28,10 @@ const LOADERS: Record<Sport, Loader> = {
     Promise.all([import("./basketball/screen"), import("./basketball/view")]).then(([s, v]) =>
       as(s.basketballScreen, v.BasketballView),
     ),
-  hockey: () => import("./hockey/screen").then((s) => as(s.hockeyScreen)),
+  hockey: () =>
+    Promise.all([import("./hockey/screen"), import("./hockey/view")]).then(([s, v]) =>
+      as(s.hockeyScreen, v.HockeyView),
+    ),
   soccer: () =>
     Promise.all([import("./soccer/screen"), import("./soccer/view")]).then(([s, v]) =>
       as(s.soccerScreen, v.SoccerView),
