@@ -163,7 +163,8 @@ describe("a hockey game", () => {
     const [m = "", s = ""] = (goal?.Minute ?? "").split(":");
     expect(await orangeLabel(page).textContent()).toBe(String(Number(m) + (s === "00" ? 0 : 1)));
     await page.screenshot({ path: "e2e/screenshots/hockey-goal.png" });
-    expect(await picturesLoaded(page)).toEqual([]);
+    // pictures may still be on their way while the machine is busy: wait, then all must show
+    await expect.poll(() => picturesLoaded(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -201,7 +202,8 @@ describe("a hockey game", () => {
     await step(page, "Jump 5 Min").click();
     await step(page, "+5 Min").click();
     expect(await events(page).count()).toBe(rows);
-    expect(await picturesLoaded(page)).toEqual([]);
+    // pictures may still be on their way while the machine is busy: wait, then all must show
+    await expect.poll(() => picturesLoaded(page)).toEqual([]);
     expect(errors).toEqual([]);
     await context.close();
   });
