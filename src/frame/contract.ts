@@ -77,6 +77,11 @@ export interface SportScreen<S = unknown> {
   };
   errorText: (args: ScreenArgs, error: Error | undefined) => string;
   engine?: SportEngine<S>;
+  /**
+   * One short sentence for the live region after a step, from what the view now shows and
+   * nothing beyond it: "Top 5, 2 outs, 3 to 2". Pure.
+   */
+  describe?: (state: S) => string;
 }
 
 export const STEP_ICONS = [
