@@ -82,7 +82,7 @@ const Band = memo(function Band({ band, args }: { band: SportScreen["band"]; arg
         <TextLayoutMain
           text={band.title(args)}
           size={dark ? 22 : 18}
-          colour={dark ? "white" : "blue500"}
+          colour={dark ? "white" : "blue800"}
           align="center"
         />
       </div>

@@ -4,9 +4,13 @@ export const palette = {
   blue200: "#90CAF9",
   blue300: "#64B5F6",
   blue500: "#2196F3",
+  /** blue 500 darkened for small white text (4.6:1) */
+  blue700: "#1976D2",
   /** the frame colour, "dark blue" */
   blue800: "#1565C0",
   blueAccent: "#448AFF",
+  /** light blue 500 lightened for small text on dark blue (5.1:1) */
+  lightBlue50: "#E1F5FE",
   lightBlue500: "#03A9F4",
   lightBlueAccent: "#40C4FF",
   green50: "#E8F5E9",
@@ -30,6 +34,8 @@ export const palette = {
   yellow500: "#FFEB3B",
   red50: "#FFEBEE",
   red500: "#F44336",
+  /** red 500 darkened for small white text (5:1) */
+  red700: "#D32F2F",
   red900: "#B71C1C",
   purple100: "#E1BEE7",
   purple300: "#BA68C8",
@@ -40,6 +46,8 @@ export const palette = {
   grey500: "#9E9E9E",
   grey800: "#424242",
   blueGrey500: "#607D8B",
+  /** blue grey 500 darkened for small text on white (5.4:1) */
+  blueGrey600: "#546E7A",
   indigo500: "#3F51B5",
   black12: "rgba(0, 0, 0, 0.12)",
   black26: "rgba(0, 0, 0, 0.26)",

@@ -43,11 +43,7 @@ test.each([
   ["a goal still announced", [0, 0, 0, 0], "Minute 12, 0 to 0"],
   ["a goal once revealed", [0, 0, 0, 0, "ok"], "Minute 12, 0 to 1, goal, Ada Berg (Gulls)"],
   ["half time", Array(9).fill(1), "Minute 45, 0 to 1, Half Time"],
-  [
-    "a card",
-    Array(10).fill(1),
-    "Minute 50, 0 to 1, yellow card, Ada Berg (Herons)",
-  ],
+  ["a card", Array(10).fill(1), "Minute 50, 0 to 1, yellow card, Ada Berg (Herons)"],
   ["full time", Array(20).fill(1), "Final, 0 to 1, Full Time"],
 ] as const)("%s", (_name, log, sentence) => {
   expect(says(game, log)).toBe(sentence);

@@ -20,7 +20,7 @@ import "./soccer.css";
 import { ownValue } from "../../records/lookup";
 
 const homecolour: PaletteName = "red900";
-const awaycolour: PaletteName = "green700";
+const awaycolour: PaletteName = "green800"; // green 700 reads at 4.1:1 on white only
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
   return (
