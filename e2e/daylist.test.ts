@@ -98,7 +98,7 @@ describe("the day list", () => {
     await gameScreen(page).waitFor();
     await page.reload();
     await gameScreen(page).waitFor();
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await list(page).waitFor();
 
     // another day, or a refresh, opens its list at the top

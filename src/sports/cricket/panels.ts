@@ -6,7 +6,7 @@ import type { CricketState } from "./engine";
 import type { Game } from "./feed";
 
 export const homecolour: PaletteName = "red900";
-export const awaycolour: PaletteName = "green800"; // green 700 reads at 4.1:1 on white only
+export const awaycolour: PaletteName = "green700";
 
 /** The text sizes of the cricket module. */
 export const staticverysmall = 12;
