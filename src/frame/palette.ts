@@ -8,6 +8,8 @@ export const palette = {
   blue700: "#1976D2",
   /** the frame colour, "dark blue" */
   blue800: "#1565C0",
+  /** for small text on pale green or grey (6.4:1 on green 100) */
+  blue900: "#0D47A1",
   blueAccent: "#448AFF",
   /** light blue 500 lightened for small text on dark blue (5.1:1) */
   lightBlue50: "#E1F5FE",
@@ -19,6 +21,8 @@ export const palette = {
   green500: "#4CAF50",
   green700: "#388E3C",
   green800: "#2E7D32",
+  /** for names on pale green (5.9:1 on green 100) */
+  green900: "#1B5E20",
   lightGreen500: "#8BC34A",
   orange50: "#FFF3E0",
   orange100: "#FFE0B2",
@@ -53,6 +57,8 @@ export const palette = {
   black26: "rgba(0, 0, 0, 0.26)",
   black45: "rgba(0, 0, 0, 0.45)",
   black54: "rgba(0, 0, 0, 0.54)",
+  /** black 45 darkened for small text on pale green (4.6:1 on green 100) */
+  black56: "rgba(0, 0, 0, 0.56)",
   white: "#FFFFFF",
   black: "#000000",
 } as const;
