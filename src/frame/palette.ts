@@ -59,6 +59,8 @@ export const palette = {
   black54: "rgba(0, 0, 0, 0.54)",
   /** black 45 darkened for small text on pale green (4.6:1 on green 100) */
   black56: "rgba(0, 0, 0, 0.56)",
+  /** black 45 darkened for small text on black 26 over white (4.6:1) */
+  black60: "rgba(0, 0, 0, 0.6)",
   white: "#FFFFFF",
   black: "#000000",
 } as const;
