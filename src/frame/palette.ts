@@ -24,14 +24,20 @@ export const palette = {
   /** for names on pale green (5.9:1 on green 100) */
   green900: "#1B5E20",
   lightGreen500: "#8BC34A",
+  /** for text on white (6.6:1) */
+  lightGreen900: "#33691E",
   orange50: "#FFF3E0",
   orange100: "#FFE0B2",
   orange200: "#FFCC80",
   orange300: "#FFB74D",
   orange500: "#FF9800",
   deepOrangeAccent: "#FF6E40",
+  /** for small text on white or orange 50 (5.1:1 and more) */
+  deepOrange900: "#BF360C",
   amber500: "#FFC107",
   amberAccent: "#FFD740",
+  /** amber 500's hue darkened until small text reads at 4.5:1 on orange 50 (no amber shade does) */
+  amberDeep: "#8A6700",
   yellow50: "#FFFDE7",
   yellow100: "#FFF9C4",
   yellow300: "#FFF176",

@@ -23,8 +23,9 @@ const STATE_LOOK: Record<
   StateWord,
   { from: PaletteName; border: PaletteName; middle: PaletteName; status: PaletteName }
 > = {
-  amber: { from: "orange50", border: "orange500", middle: "deepOrangeAccent", status: "amber500" },
-  green: { from: "green50", border: "green500", middle: "green500", status: "green500" },
+  // texts in darker shades of the design's hues (its 500s and accents read under 4.5:1)
+  amber: { from: "orange50", border: "orange500", middle: "deepOrange900", status: "amberDeep" },
+  green: { from: "green50", border: "green500", middle: "green800", status: "green800" },
   white: { from: "grey50", border: "black54", middle: "blue800", status: "blue800" },
 };
 
@@ -283,7 +284,7 @@ export function DayList({
       <button
         type="button"
         className="daylist-heading"
-        style={{ color: showresults ? palette.lightGreen500 : palette.blue800 }}
+        style={{ color: showresults ? palette.lightGreen900 : palette.blue800 }}
         onClick={onToggle}
       >
         {showresults ? "Results" : "Matches"}
