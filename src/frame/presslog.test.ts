@@ -156,3 +156,25 @@ describe("a stored log", () => {
     expect(withoutLastPress(["ok"])).toEqual([]);
   });
 });
+
+test("a running game resumes on its newer feed at the same place", () => {
+  const [game] = gamesForCetDate("2026-06-17").filter((g) => g.sport === "baseball");
+  if (!game) throw new Error("no baseball that day");
+  const start = Date.parse(`${game.date}T${game.time}:00+02:00`);
+  const feedAt = (minutes: number) =>
+    deepFreeze(baseballFeed(game, new Date(start + minutes * 60_000)) as unknown as JsonValue[]);
+  const older = feedAt(60);
+  const live = driver(screens.baseball, older);
+  while (live.session.state && !screens.baseball.engine?.ended(live.session.state)) {
+    if (live.pending) live.ok();
+    else live.press(0);
+  }
+  const newer = replay(screens.baseball, { id: "g" }, feedAt(150), live.log);
+  const before = live.session.state as { play: number; showtable: unknown[] };
+  const after = newer.session.state as { play: number; lastplay: number; showtable: unknown[] };
+  // the same plays shown, and the game goes on from there
+  expect(after.play).toBe(before.play);
+  expect(after.showtable.slice(-before.play)).toEqual(before.showtable.slice(-before.play));
+  expect(after.lastplay).toBe(0);
+  expect(newer.pending).toBeUndefined();
+});
