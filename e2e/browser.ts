@@ -55,8 +55,20 @@ export async function phonePage(
   const page = await context.newPage();
   const errors: string[] = [];
   const logs: string[] = [];
+  // Every blocked load or inline code under the content policy fails the test that caused it.
+  await context.addInitScript(() => {
+    document.addEventListener("securitypolicyviolation", (event) => {
+      console.error(
+        `Content Security Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || "inline code"}`,
+      );
+    });
+  });
   page.on("console", (msg) => {
     if (msg.type() === "log") logs.push(msg.text());
+    if (msg.text().includes("Content Security Policy")) {
+      errors.push(`${msg.text()} (${msg.location().url})`);
+      return;
+    }
     if (msg.type() !== "error") return;
     const url = msg.location().url;
     // the browser reports every non-200 answer; the data service's are handled by the app

@@ -65,6 +65,13 @@ const PICTURES: readonly (readonly [string, number])[] = [
     (step) => [`images/bottombar/${step}.png`, 75] as const,
   ),
   ["images/apple-touch-icon.png", 180],
+  ...["symbol_missed_puck", "4black", "5black", "10black"].map(
+    (name) => [`images/${name}.png`, 45] as const,
+  ),
+  ...["tb1g", "tb2g", "tb3g", "tb1r", "tb2r", "tb3r", "aufschlag"].map(
+    (name) => [`images/${name}.png`, 60] as const,
+  ),
+  ["images/pokal.png", 90],
 ];
 
 describe("pictures", () => {

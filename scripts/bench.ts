@@ -8,6 +8,7 @@ import { join } from "node:path";
 import type { AddressInfo } from "node:net";
 import { createServer } from "../server/app";
 import { buildApp } from "./build-app";
+import { benchServer } from "./bench-server";
 import { SPORTS, type Sport } from "../src/frame/contract";
 import { arrive, createSession, press } from "../src/frame/session";
 import { decodeJsonArray } from "../src/records/reader";
@@ -15,8 +16,10 @@ import { screens } from "../src/sports/screens";
 import { GameList } from "../src/daylist/records";
 import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
+import { serviceUrl } from "../src/net/contract";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
+import { replayBench } from "./bench-replay";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -37,11 +40,16 @@ async function post(base: string, path: string): Promise<{ status: number; text:
   return { status: r.status, text: await r.text() };
 }
 
-/** The longest detail feed of each sport over two weeks of demo days. */
-async function longestFeeds(base: string, sports: Sport[]): Promise<Map<Sport, LongFeed>> {
+/** The longest detail feed of each sport over two weeks of demo days (or `days`), of those that `fits`. */
+async function longestFeeds(
+  base: string,
+  sports: Sport[],
+  days = 14,
+  fits: (text: string) => boolean = () => true,
+): Promise<Map<Sport, LongFeed>> {
   const best = new Map<Sport, LongFeed>();
   const start = Date.UTC(2026, 2, 1);
-  for (let d = 0; d < 14; d++) {
+  for (let d = 0; d < days; d++) {
     const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
     const list = await post(
       base,
@@ -54,13 +62,41 @@ async function longestFeeds(base: string, sports: Sport[]): Promise<Map<Sport, L
       const sport = route.sport;
       if (sports.includes(sport)) {
         const id = g.id ?? "";
-        const r = await post(base, `${DETAIL_PATH[sport]}?ID=${encodeURIComponent(id)}`);
-        if (r.status !== 200) continue;
+        // the screen's own query: tennis sends both players' names besides the ID
+        const query = screens[sport].detail.query({ ...route.args, id });
+        const r = await post(base, serviceUrl("", DETAIL_PATH[sport], query));
+        if (r.status !== 200 || !fits(r.text)) continue;
         const rows = (JSON.parse(r.text) as unknown[]).length;
         if (rows > (best.get(sport)?.rows ?? -1)) {
           best.set(sport, { sport, id, text: r.text, rows, hash: routeHash(route) });
         }
       }
+    }
+  }
+  return best;
+}
+
+/** The longest basketball feed that goes to overtime, over two months of demo days. */
+async function longestOvertimeFeed(
+  base: string,
+): Promise<{ id: string; text: string; rows: number } | undefined> {
+  let best: { id: string; text: string; rows: number } | undefined;
+  const start = Date.UTC(2026, 2, 1);
+  for (let d = 0; d < 60; d++) {
+    const day = new Date(start + d * 86_400_000).toISOString().slice(0, 10);
+    const list = await post(
+      base,
+      `/App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
+    );
+    for (const g of GameList.fromBody(list.text).loadedgames2) {
+      if (rowKind(g) !== "nbarow") continue;
+      const id = g.id ?? "";
+      const r = await post(base, `${DETAIL_PATH.basketball}?ID=${encodeURIComponent(id)}`);
+      if (r.status !== 200) continue;
+      const plays = JSON.parse(r.text) as { Quarter?: string }[];
+      const overtime = plays.some((p) => Number(p.Quarter) >= 5);
+      if (overtime && plays.length > (best?.rows ?? -1))
+        best = { id, text: r.text, rows: plays.length };
     }
   }
   return best;
@@ -81,9 +117,24 @@ function replayToEnd(sport: Sport, text: string): void {
 async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
   const feeds = await longestFeeds(base, sports);
+  // six weeks hold every tennis event: the longest feed is a five-setter of a big Open
+  if (sports.includes("tennis")) {
+    const tennis = (await longestFeeds(base, ["tennis"], 42)).get("tennis");
+    if (tennis) feeds.set("tennis", tennis);
+  }
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
-  for (const [sport, feed] of feeds) {
+  const overtime = await longestOvertimeFeed(base);
+  // the longest hockey game is a shoot-out: overtime and every attempt come on top
+  const shootout = (await longestFeeds(base, ["hockey"], 14, (t) => t.includes('"SOMade"'))).get(
+    "hockey",
+  );
+  const rows: [string, Sport, { text: string; rows: number }][] = [...feeds].map(
+    ([sport, feed]) => [sport, sport, feed],
+  );
+  if (overtime) rows.push(["basketball*", "basketball", overtime]);
+  if (shootout) rows.push(["hockey**", "hockey", shootout]);
+  for (const [name, sport, feed] of rows) {
     for (let i = 0; i < 5; i++) replayToEnd(sport, feed.text); // warm-up
     const times: number[] = [];
     for (let i = 0; i < 50; i++) {
@@ -93,9 +144,11 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
     }
     const m = median(times);
     console.log(
-      `${sport.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
+      `${name.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${fmt(m / feed.rows)}`,
     );
   }
+  if (overtime) console.log(`* the longest overtime feed, game ${overtime.id}`);
+  if (shootout) console.log(`** the longest shoot-out feed, game ${shootout.id}`);
   return feeds;
 }
 
@@ -174,7 +227,9 @@ async function main() {
       return;
     }
     const feeds = await engineBench(base);
+    replayBench([...feeds.values()]);
     await browserBench(`${base}/`, [...feeds.values()], floorPage);
+    await benchServer(distDir);
   } finally {
     server.closeAllConnections();
     server.close();

@@ -387,6 +387,27 @@ test("the soccer detail feed answers over HTTP and agrees with the day list", as
   expect((await post("/App/SoccerGetDetails.php?ID=soc-1")).status).toBe(400);
 });
 
+test("the hockey detail feed answers over HTTP, agrees with the day list, 404 before the start", async () => {
+  const game = gamesForCetDate(DAY).find((g) => g.sport === "hockey");
+  if (!game) throw new Error(`no hockey on ${DAY}`);
+  const path = `/App/NHLGetDetails.php?ID=${encodeURIComponent(game.id)}`;
+  const start = cetInstant(game.date, game.time);
+  clock = new Date(start - MINUTE_MS);
+  expect((await post(path)).status).toBe(404);
+  clock = new Date(start + 2 * DAY_MS);
+  const res = await post(path);
+  expect(res.status).toBe(200);
+  const events = JSON.parse(res.body) as Record<string, string>[];
+  expect(events[0]).toMatchObject({ Info: "Before Start", Status: "Final" });
+  const scored = events.filter((e) => e.Event === "Goal" || e.Event === "SOMade").at(-1);
+  const row = (await dayRows(DAY)).find((r) => r.ID === game.id);
+  expect([row?.Status, row?.HomeScore, row?.AwayScore]).toEqual([
+    "Final",
+    scored?.HomeScore ?? "0",
+    scored?.AwayScore ?? "0",
+  ]);
+});
+
 test("the cricket detail feed answers over HTTP and agrees with the day list", async () => {
   const match = gamesForCetDate(DAY).find((g) => g.sport === "cricket");
   if (!match) throw new Error(`no limited-overs cricket on ${DAY}`);
@@ -403,6 +424,53 @@ test("the cricket detail feed answers over HTTP and agrees with the day list", a
   );
 });
 
+test("the tennis detail feed answers for its two players only, and agrees with the day list", async () => {
+  const match = gamesForCetDate(DAY).find((g) => g.sport === "tennis");
+  if (!match) throw new Error(`no tennis on ${DAY}`);
+  const path = (p1: string, p2: string) =>
+    `/App/TennisGetDetails.php?ID=${match.id}&P1=${encodeURIComponent(p1)}&P2=${encodeURIComponent(p2)}`;
+  const ok = path(match.home.name, match.away.name);
+  expect(ok).toContain("%20");
+  clock = new Date(cetInstant(match.date, match.time) - MINUTE_MS);
+  expect((await post(ok)).status).toBe(404);
+  clock = new Date(cetInstant(match.date, match.time) + 2 * DAY_MS);
+  const res = await post(ok);
+  expect(res.status).toBe(200);
+  const points = JSON.parse(res.body) as Record<string, string>[];
+  expect(points[0]?.WinnerDetail).not.toBe("");
+  const row = (await dayRows(DAY)).find((r) => r.ID === match.id);
+  const won = (side: "1" | "2") =>
+    String(
+      points.filter(
+        (p) => p.Point1 === "50" && Number(p.Game1) > Number(p.Game2) === (side === "1"),
+      ).length,
+    );
+  expect([row?.Status, row?.HomeScore, row?.AwayScore]).toEqual(["Final", won("1"), won("2")]);
+  // the names must be this match's, in this order
+  expect((await post(path(match.away.name, match.home.name))).status).toBe(404);
+  expect((await post(`/App/TennisGetDetails.php?ID=${match.id}`)).status).toBe(400);
+  expect((await post(`${ok}&P1=x`)).status).toBe(400);
+});
+
+test("the basketball detail feed answers over HTTP and agrees with the day list", async () => {
+  const game = gamesForCetDate(DAY).find((g) => g.sport === "basketball");
+  if (!game) throw new Error(`no basketball on ${DAY}`);
+  const path = `/App/NBAGetDetails.php?ID=${encodeURIComponent(game.id)}`;
+  clock = new Date(cetInstant(game.date, game.time) + 2 * DAY_MS);
+  const res = await post(path);
+  expect(res.status).toBe(200);
+  const plays = JSON.parse(res.body) as Record<string, string>[];
+  expect(plays[0]?.Status).toBe("Final");
+  const row = (await dayRows(DAY)).find((r) => r.ID === game.id);
+  expect([row?.HomeScore, row?.AwayScore]).toEqual([
+    plays.at(-1)?.HomeScore,
+    plays.at(-1)?.AwayScore,
+  ]);
+  clock = new Date(cetInstant(game.date, game.time) - MINUTE_MS);
+  expect((await post(path)).status).toBe(404);
+  expect((await post("/App/NBAGetDetails.php?ID=nba-1")).status).toBe(400);
+});
+
 describe("other feeds", () => {
   test("the update notice has the exact text form the app cuts apart", async () => {
     const res = await post("/App/MainGetInfo.php");
@@ -413,14 +481,11 @@ describe("other feeds", () => {
     expect(res.body).toContain("\\n");
   });
 
-  test.each(["NBA", "NHL", "Tennis", "TestCricket"])(
-    "the %s detail feed is not there yet: 404",
-    async (sport) => {
-      const res = await post(`/App/${sport}GetDetails.php?id=x`);
-      expect(res.status).toBe(404);
-      expect(JSON.parse(res.body)).toHaveProperty("error");
-    },
-  );
+  test.each(["TestCricket"])("the %s detail feed is not there yet: 404", async (sport) => {
+    const res = await post(`/App/${sport}GetDetails.php?id=x`);
+    expect(res.status).toBe(404);
+    expect(JSON.parse(res.body)).toHaveProperty("error");
+  });
 
   test.each([
     ["POST", "/App/Nothing.php", 404],

@@ -1,12 +1,19 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { MainScreen } from "./shell/MainScreen";
-import type { MainStore } from "./shell/mainstate";
+import { applyDayList, type MainStore } from "./shell/mainstate";
+import { takeArrivedEarly } from "./daylist/early";
 import { debuglog } from "./platform/debuglog";
 import "./styles.css";
 
 /** Draws the app into `root`. */
 export function startApp(root: HTMLElement, store: MainStore): void {
+  // today's games already here: the first drawing shows them
+  const arrived = takeArrivedEarly(store.state.date ?? "");
+  if (arrived) {
+    performance.mark("matchreel:daylist-arrived");
+    store.update((s) => applyDayList(s, arrived, debuglog));
+  }
   // a view's throw caught by its screen is that screen's error text, not a console error
   createRoot(root, {
     onCaughtError: (error) =>

@@ -9,6 +9,8 @@ import { BASE_STATES, baseStateSvg, outsSvg } from "./gamestate.js";
 import { STEP_ICONS } from "./stepbar.js";
 import { soccerPictures } from "./soccer.js";
 import { CRICKET_PICTURES } from "./cricket.js";
+import { hockeyPictures } from "./hockey.js";
+import { TENNIS_PICTURES } from "./tennis.js";
 import { SPORT_SYMBOLS, refreshSvg } from "./symbols.js";
 
 export interface Picture {
@@ -62,7 +64,8 @@ export function pictures(): Picture[] {
   // iOS rounds the corners itself and shows transparency as black
   icon(APP_ICONS.apple, 180, { rounded: false, scale: 0.86 });
   // each sport's event and alert pictures
-  list.push(...soccerPictures(), ...CRICKET_PICTURES);
+  list.push(...soccerPictures(), ...CRICKET_PICTURES, ...TENNIS_PICTURES);
+  list.push(...hockeyPictures());
   // crests are many and only needed for the days looked at: fetched, then kept, on demand
   for (const design of crestDesigns(allCrestKeys())) {
     list.push({

@@ -38,11 +38,12 @@ const RULES: Record<Sport, Rules> = {
     final: ["Final"],
     score: /^\d+$/,
     range: [85, 135],
-    minutes: [140, 185],
+    minutes: [140, 200],
   },
   hockey: { live: ["Live"], final: ["Final"], score: /^\d+$/, range: [0, 7], minutes: [140, 180] },
   soccer: { live: ["Live"], final: ["Final"], score: /^\d+$/, range: [0, 5], minutes: [105, 185] },
-  tennis: { live: ["Live"], final: ["Final"], score: /^[012]$/, minutes: [75, 210] },
+  // a 6-0 6-0 is over within the hour; a best-of-five with tie-breaks can go past five hours
+  tennis: { live: ["Live"], final: ["Final"], score: /^[0-3]$/, minutes: [45, 400] },
   cricket: {
     live: ["Live", "Innings Break", "Drinks", "Rain delayed"],
     final: ["Result"],
@@ -164,7 +165,11 @@ describe("every sport's simulation", () => {
         }
         if (
           sport === "tennis" &&
-          !["2 0", "2 1"].includes([...finals].sort().reverse().join(" "))
+          ![2, 3].some((need) =>
+            [`${need} 0`, `${need} 1`, `${need} 2`]
+              .slice(0, need)
+              .includes([...finals].sort().reverse().join(" ")),
+          )
         ) {
           fault(game, "sets", end);
         }

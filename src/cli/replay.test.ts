@@ -3,9 +3,11 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
 import { FeedLoadError, UsageError, parseArgs, replay } from "./replaytool";
+import { feed as basketballFeed, two } from "../sports/basketball/fixtures";
 
 const fixture = fileURLToPath(new URL("./fixtures/baseball-short.json", import.meta.url));
 const feed = readFileSync(fixture, "utf8");
+const tennisFixture = fileURLToPath(new URL("./fixtures/tennis-live.json", import.meta.url));
 
 describe("replay", () => {
   test("presses, counts and * run the app's steps and confirm every alert", () => {
@@ -29,8 +31,30 @@ describe("replay", () => {
     expect((r.state.showtable as { inning: string }[])[0]?.inning).toBe("End of Game");
   });
 
+  test("basketball labels with spaces, and the statistics under their own names", () => {
+    const text = JSON.stringify(
+      basketballFeed([
+        { q: "1", time: "11:00", event: "2pt made", player: "Ava Harkavy", assist: "Kai Luz" },
+        two("1", "06:00"),
+        two("2", "10:00"),
+      ]),
+    );
+    const r = replay("basketball", text, { id: "x" }, ["next Event", "+3 Min", "Next Quarter*"]);
+    expect(r.state).toMatchObject({
+      lastplay: 1,
+      homescore: "6",
+      awayscore: "0",
+      showgridhome: ["RIV", "4", "2", "0", ".", ".", "6"],
+      showgridaway: ["SKY", "0", "0", "0", ".", ".", "0"],
+      statlist: [
+        { player: "Ava Harkavy", team: "Riverton Rapids", points: 6, rebounds: 0, assists: 0 },
+        { player: "Kai Luz", team: "Riverton Rapids", points: 0, rebounds: 0, assists: 1 },
+      ],
+    });
+  });
+
   test.each([
-    ["a sport without its replay", () => replay("tennis", "[]", {}, []), UsageError],
+    ["a sport without its replay", () => replay("testcricket", "[]", {}, []), UsageError],
     ["an unknown button", () => replay("baseball", feed, {}, ["Ball"]), UsageError],
     [
       "a feed of the wrong kind",
@@ -89,5 +113,26 @@ test("the command prints one JSON object, and exits 2 with the error text for a 
   const bad = cli("baseball", "package.json");
   expect(bad.status).toBe(2);
   expect(bad.stderr.trim()).toBe("Game not yet started");
-  expect(cli("tennis", fixture).status).toBe(2);
+  expect(cli("testcricket", fixture).status).toBe(2);
+
+  // tennis takes the players as screen arguments and prints every entry with its marker
+  const tennis = cli(
+    "tennis",
+    tennisFixture,
+    "--arg",
+    "P1=Andrés Solanell",
+    "--arg",
+    "P2=Tomas Verhoek",
+    "Game",
+    "Point",
+  );
+  expect(tennis.status).toBe(0);
+  const state = (JSON.parse(tennis.stdout) as { state: Record<string, unknown> }).state;
+  expect(state).toMatchObject({ globalP1: "Andrés Solanell", globalP2: "Tomas Verhoek", play: 6 });
+  expect(
+    (state.showtable as { info: string; gamewinner: string }[])
+      .slice(0, 6)
+      .map((e) => `${e.info} ${e.gamewinner}`),
+  ).toEqual(["Start 0", "No info 0", "No info 0", "No info 0", "No info 0", "Game 1"]);
+  expect(state.showgridp1).toEqual(["Andrés Solanell", "0", "1", ".", ".", ".", "."]);
 }, 60_000);

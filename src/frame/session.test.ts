@@ -16,7 +16,7 @@ const endings: [string, DetailOutcome, string][] = [
 ];
 
 test.each(endings)("a sport without its replay shows %s as %j", (_name, outcome, text) => {
-  const session = createSession(screens.tennis, { id: "t" });
+  const session = createSession(screens.testcricket, { id: "t" });
   arrive(session, outcome, silent);
   expect(session.message).toBe(text);
 });

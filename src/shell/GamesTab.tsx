@@ -2,10 +2,9 @@ import { useCallback, useEffect, useMemo, useRef } from "react";
 import { useStore } from "../frame/store";
 import { getdata } from "../daylist/getdata";
 import { takeEarly } from "../daylist/early";
-import { buildFinalList } from "../daylist/finallist";
 import { TextLayoutMain } from "../frame/TextLayout";
 import { useAppEnv } from "./appenv";
-import type { MainStore } from "./mainstate";
+import { applyDayList, type MainStore } from "./mainstate";
 import { DayList } from "./DayList";
 import { listEntries } from "../daylist/entries";
 import { InformationTab } from "./InformationTab";
@@ -40,19 +39,7 @@ export function GamesTab({ store }: { store: MainStore }) {
       if (seq !== newest.current) return;
       // lets the benchmark time the list from its data to its paint
       performance.mark("matchreel:daylist-arrived");
-      store.update((st) => {
-        if (outcome.nointernet !== undefined) st.nointernet = outcome.nointernet;
-        if (outcome.kind === "list") {
-          st.finallist = buildFinalList(outcome.list);
-          st.gamesdataloaded = 1;
-          st.phase = "done";
-        } else if (outcome.kind === "error") {
-          env.log(`MAIN: day list failed: ${outcome.error.message}`);
-          st.phase = "error";
-        } else {
-          st.phase = "idle";
-        }
-      });
+      store.update((st) => applyDayList(st, outcome, env.log));
     });
   }, [needsList, date, loadgeneration, env, store]);
 

@@ -1,6 +1,9 @@
 import { Store } from "../frame/store";
 import type { Gamemain } from "../daylist/records";
 import type { Prefs } from "../platform/prefs";
+import { buildFinalList } from "../daylist/finallist";
+import type { DayListOutcome } from "../daylist/getdata";
+import type { Log } from "../net/contract";
 
 /** Where the newest day list request stands. */
 export type DayListPhase = "idle" | "running" | "error" | "done";
@@ -78,4 +81,19 @@ export function onTabTapped(store: MainStore, index: 0 | 1): void {
   store.update((s) => {
     s.currentindex = index;
   });
+}
+
+/** A day list request's outcome, applied to the Games tab's state. */
+export function applyDayList(st: MainState, outcome: DayListOutcome, log: Log): void {
+  if (outcome.nointernet !== undefined) st.nointernet = outcome.nointernet;
+  if (outcome.kind === "list") {
+    st.finallist = buildFinalList(outcome.list);
+    st.gamesdataloaded = 1;
+    st.phase = "done";
+  } else if (outcome.kind === "error") {
+    log(`MAIN: day list failed: ${outcome.error.message}`);
+    st.phase = "error";
+  } else {
+    st.phase = "idle";
+  }
 }

@@ -24,13 +24,22 @@ const LOADERS: Record<Sport, Loader> = {
     Promise.all([import("./baseball/screen"), import("./baseball/view")]).then(([s, v]) =>
       as(s.baseballScreen, v.BaseballView),
     ),
-  basketball: () => import("./basketball/screen").then((s) => as(s.basketballScreen)),
-  hockey: () => import("./hockey/screen").then((s) => as(s.hockeyScreen)),
+  basketball: () =>
+    Promise.all([import("./basketball/screen"), import("./basketball/view")]).then(([s, v]) =>
+      as(s.basketballScreen, v.BasketballView),
+    ),
+  hockey: () =>
+    Promise.all([import("./hockey/screen"), import("./hockey/view")]).then(([s, v]) =>
+      as(s.hockeyScreen, v.HockeyView),
+    ),
   soccer: () =>
     Promise.all([import("./soccer/screen"), import("./soccer/view")]).then(([s, v]) =>
       as(s.soccerScreen, v.SoccerView),
     ),
-  tennis: () => import("./tennis/screen").then((s) => as(s.tennisScreen)),
+  tennis: () =>
+    Promise.all([import("./tennis/screen"), import("./tennis/view")]).then(([s, v]) =>
+      as(s.tennisScreen, v.TennisView),
+    ),
   cricket: () =>
     Promise.all([import("./cricket/screen"), import("./cricket/view")]).then(([s, v]) =>
       as(s.cricketScreen, v.CricketView),

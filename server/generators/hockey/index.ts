@@ -1,64 +1,33 @@
-// Hockey: three periods; a level game goes to sudden-death overtime, then a shootout whose
-// winner is credited one goal.
+// Hockey: every game is played out event by event, and both the day list and the detail feed
+// read that one game, so their statuses and scores always agree.
 
-import { rngFor } from "../../random";
 import type { ScheduledGame } from "../../schedule";
-import {
-  gameStart,
-  minutes,
-  pause,
-  play,
-  randomTimes,
-  scoredSimulation,
-  type ScoreEvent,
-  type Segment,
-  type Simulation,
-} from "../simulation";
+import type { DayListState, Simulation } from "../simulation";
+import { eventsBy, hockeyGame, momentAt } from "./game";
+
+export { eventsBy, hockeyGame, momentAt, playHockey } from "./game";
+export type { HockeyEvent, HockeyGame, HockeyMoment } from "./game";
+
+/** The score as the feed reports it by then: that of the last goal (or shoot-out goal). */
+export function scoreBy(events: readonly { event: string; home: number; away: number }[]) {
+  const last = events.findLast((e) => e.event === "Goal" || e.event === "SOMade");
+  return { home: last?.home ?? 0, away: last?.away ?? 0 };
+}
 
 export function simulate(game: ScheduledGame): Simulation {
-  const rng = rngFor(game.id, "hockey");
-  const periods = [0, 1, 2].map(() => minutes(rng.real(36, 39)));
-  const segments: Segment[] = [
-    play(periods[0] ?? 0),
-    pause(minutes(18)),
-    play(periods[1] ?? 0),
-    pause(minutes(18)),
-    play(periods[2] ?? 0),
-  ];
-  const regulationMs = periods.reduce((a, b) => a + b, 0);
-  const home = Math.min(6, rng.poisson(3.1));
-  const away = Math.min(6, rng.poisson(2.8));
-  const events: ScoreEvent[] = [
-    ...randomTimes(rng, home, 0, regulationMs).map((at) => ({
-      atPlayMs: at,
-      side: "home" as const,
-      points: 1,
-    })),
-    ...randomTimes(rng, away, 0, regulationMs).map((at) => ({
-      atPlayMs: at,
-      side: "away" as const,
-      points: 1,
-    })),
-  ];
-  if (home === away) {
-    const winner = rng.chance(0.5) ? "home" : "away";
-    const overtimeMs = minutes(rng.real(8, 10));
-    segments.push(pause(minutes(2)));
-    if (rng.chance(0.65)) {
-      // Sudden death: the game ends on the goal.
-      const goalMs = Math.floor(overtimeMs * rng.real(0.05, 1));
-      segments.push(play(goalMs));
-      events.push({ atPlayMs: regulationMs + goalMs, side: winner, points: 1 });
-    } else {
-      const shootoutMs = minutes(rng.real(7, 12));
-      segments.push(play(overtimeMs), play(shootoutMs));
-      events.push({ atPlayMs: regulationMs + overtimeMs + shootoutMs, side: winner, points: 1 });
-    }
-  }
-  return scoredSimulation({
-    startMs: gameStart(game),
-    segments,
-    events,
-    scoreKeysBeforeStart: true,
-  });
+  const played = hockeyGame(game);
+  return {
+    start: new Date(played.startMs),
+    durationMs: played.durationMs,
+    dayListState(now): DayListState {
+      const moment = momentAt(played, now.getTime());
+      if (moment.phase === "before") return { status: "", homescore: "", awayscore: "" };
+      const score = scoreBy(eventsBy(played, now.getTime()));
+      return {
+        status: moment.phase === "after" ? "Final" : "Live",
+        homescore: String(score.home),
+        awayscore: String(score.away),
+      };
+    },
+  };
 }

@@ -1,43 +1,29 @@
-// Tennis: best of three sets; the day list shows sets won, each counted as its set ends.
+// Tennis: every match is played out point by point, and both the day list and the detail feed
+// read that one match, so the sets in the list and the points in the feed always agree.
 
-import { rngFor } from "../../random";
 import type { ScheduledGame } from "../../schedule";
-import {
-  gameStart,
-  minutes,
-  pause,
-  play,
-  scoredSimulation,
-  type ScoreEvent,
-  type Segment,
-  type Side,
-  type Simulation,
-} from "../simulation";
+import type { DayListState, Simulation } from "../simulation";
+import { pointsBy, tennisMatch } from "./match";
+
+export type { Player, PointPlayed, TennisMatch } from "./match";
+export { bestOf, playTennis, pointsBy, scoreline, tennisMatch } from "./match";
 
 export function simulate(game: ScheduledGame): Simulation {
-  const rng = rngFor(game.id, "tennis");
-  const winner: Side = rng.chance(0.5) ? "home" : "away";
-  const loser: Side = winner === "home" ? "away" : "home";
-  // In a three-setter the loser takes the first or the second set.
-  const setWinners: Side[] = !rng.chance(0.35)
-    ? [winner, winner]
-    : rng.chance(0.5)
-      ? [loser, winner, winner]
-      : [winner, loser, winner];
-  const segments: Segment[] = [];
-  const events: ScoreEvent[] = [];
-  let playMs = 0;
-  setWinners.forEach((side, i) => {
-    if (i > 0) segments.push(pause(minutes(2)));
-    const ms = minutes(rng.real(38, 68));
-    segments.push(play(ms));
-    playMs += ms;
-    events.push({ atPlayMs: playMs, side, points: 1 });
-  });
-  return scoredSimulation({
-    startMs: gameStart(game),
-    segments,
-    events,
-    scoreKeysBeforeStart: true,
-  });
+  const match = tennisMatch(game);
+  return {
+    start: new Date(match.startMs),
+    durationMs: match.endMs - match.startMs,
+    dayListState(now): DayListState {
+      const t = now.getTime();
+      if (t < match.startMs) return { status: "", homescore: "", awayscore: "" };
+      const seen = pointsBy(match, t);
+      const last = seen[seen.length - 1];
+      return {
+        status: seen.length === match.points.length ? "Final" : "Live",
+        // player 1 is the list's home side
+        homescore: String(last?.sets[0] ?? 0),
+        awayscore: String(last?.sets[1] ?? 0),
+      };
+    },
+  };
 }

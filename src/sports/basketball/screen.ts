@@ -1,6 +1,15 @@
-import { GAME_NOT_STARTED, type SportScreen } from "../../frame/contract";
+import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
+import {
+  createBasketballState,
+  jumpquarter,
+  jumpthree,
+  loadBasketball,
+  nextplay,
+  type BasketballState,
+} from "./engine";
+import { GameInfo } from "./feed";
 
-export const basketballScreen: SportScreen = {
+export const basketballScreen: SportScreen<BasketballState> = {
   sport: "basketball",
   screenName: "BasketballScreen",
   tag: "NBA",
@@ -19,4 +28,16 @@ export const basketballScreen: SportScreen = {
   event: { name: "AA_NBA_GAME", param: "NBA_ID" },
   detail: { path: "/App/NBAGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
   errorText: () => GAME_NOT_STARTED,
+  engine: {
+    createState: () => createBasketballState(),
+    load: (state, feed) => loadBasketball(state, GameInfo.fromJson(feed).loadedgame),
+    hasFeed: (s) => s.finallist.length > 0,
+    ended: (s) => s.lastplay === 1,
+    buttons: stepButtons<BasketballState>([
+      ["next Event", nextplay],
+      ["+3 Min", jumpthree],
+      ["Next Quarter", jumpquarter],
+    ]),
+    snapshot: (s) => ({ ...s }),
+  },
 };

@@ -1,6 +1,8 @@
-import { GAME_NOT_STARTED, type SportScreen } from "../../frame/contract";
+import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
+import { createHockeyState, jumpfive, loadHockey, plusfive, type HockeyState } from "./engine";
+import { GameInfo } from "./feed";
 
-export const hockeyScreen: SportScreen = {
+export const hockeyScreen: SportScreen<HockeyState> = {
   sport: "hockey",
   screenName: "HockeyScreen",
   tag: "HOCKEY",
@@ -19,4 +21,22 @@ export const hockeyScreen: SportScreen = {
   event: { name: "NHL_GAME", param: "ID" },
   detail: { path: "/App/NHLGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
   errorText: () => GAME_NOT_STARTED,
+  engine: {
+    createState: (args) => createHockeyState(args.id ?? ""),
+    load: (state, feed) => {
+      const records = GameInfo.fromJson(feed).loadedgame;
+      // a lone start entry, or a first status "": nothing to replay yet, and no press runs
+      if (records.length <= 1 || records[0]?.status === "") return "Game not started";
+      loadHockey(state, records);
+      return undefined;
+    },
+    hasFeed: (s) => s.showtable.length > 0,
+    ended: (s) => s.gameend,
+    buttons: stepButtons<HockeyState>([
+      ["+1 Min", (s) => plusfive(s, 1)],
+      ["+5 Min", (s) => plusfive(s, 5)],
+      ["Jump 5 Min", jumpfive],
+    ]),
+    snapshot: (s) => ({ ...s }),
+  },
 };

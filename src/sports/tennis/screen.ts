@@ -1,6 +1,15 @@
-import { GAME_NOT_STARTED, type SportScreen } from "../../frame/contract";
+import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
+import {
+  createTennisState,
+  loadTennis,
+  nextgame,
+  nextpoint,
+  nextset,
+  type TennisState,
+} from "./engine";
+import { GameInfo } from "./feed";
 
-export const tennisScreen: SportScreen = {
+export const tennisScreen: SportScreen<TennisState> = {
   sport: "tennis",
   screenName: "TennisScreen",
   tag: "TENNIS",
@@ -28,4 +37,24 @@ export const tennisScreen: SportScreen = {
     probe: true,
   },
   errorText: () => GAME_NOT_STARTED,
+  engine: {
+    createState: createTennisState,
+    load: (state, feed) => {
+      const records = GameInfo.fromJson(feed).loadedgame;
+      loadTennis(state, records);
+      if (state.finallist.length > 0) return undefined;
+      // an empty feed: nothing to replay, and presses change nothing
+      state.lastplay = 1;
+      return "Game not started";
+    },
+    hasFeed: (s) => s.finallist.length > 0,
+    ended: (s) => s.lastplay === 1,
+    buttons: stepButtons<TennisState>([
+      ["Point", nextpoint],
+      ["Game", nextgame],
+      ["Set", nextset],
+    ]),
+    // every variable in full: an operator reads any entry with its marker and winner
+    snapshot: (s) => ({ ...s }),
+  },
 };

@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { basketballGame } from "../server/generators/basketball";
+import { gamesForCetDate } from "../server/schedule";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+async function open(instant: string) {
+  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+  await skipNotices(phone.context);
+  await phone.page.clock.setFixedTime(new Date(instant));
+  await phone.page.goto(baseUrl);
+  await phone.page.getByRole("list", { name: "Games" }).waitFor();
+  return phone;
+}
+
+/** Opens the first basketball game whose row shows `middle` ("Final", a time...). */
+async function openBasketball(page: Page, middle: RegExp) {
+  const row = page
+    .locator('.row-button[data-id^="nba-"]')
+    .filter({ has: page.locator(".row-middle", { hasText: middle }) })
+    .first();
+  await row.click();
+  return page.getByRole("dialog", { name: "NBA game" });
+}
+
+const stepButton = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label });
+const plays = (screen: Locator) =>
+  screen.getByRole("list", { name: "Plays" }).getByRole("listitem");
+const heading = (screen: Locator) => screen.getByTestId("quarterandtime").textContent();
+/** The quarter grid's away (1) or home (2) row as texts. */
+const gridRow = (screen: Locator, row: 1 | 2) =>
+  screen
+    .getByRole("table", { name: "Quarter grid" })
+    .getByRole("row")
+    .nth(row)
+    .getByRole("cell")
+    .allTextContents();
+/** The points column of one side's statistics. */
+async function points(screen: Locator, side: "Away" | "Home"): Promise<number> {
+  const rows = await screen
+    .getByRole("list", { name: `${side} players` })
+    .getByRole("listitem")
+    .all();
+  let sum = 0;
+  for (const row of rows) sum += Number(await row.locator(".nba-cell").nth(1).textContent());
+  return sum;
+}
+
+describe("a basketball game", () => {
+  test("steps to a quarter end, reads the grid, finishes the game and reads the statistics", async () => {
+    const { page, errors, context, logs } = await open("2026-03-14T12:00:00Z");
+    const screen = await openBasketball(page, /^Final$/);
+    await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
+    const id = decodeURIComponent(new URL(page.url()).hash.split("/")[3]?.split("?")[0] ?? "");
+    expect(logs).toContain(`ANALYTICS: AA_NBA_GAME {"NBA_ID":"${id}"}`);
+    expect(await heading(screen)).toBe("Q1 - 12:00");
+    await screen.getByText("Before Start").waitFor();
+    expect((await gridRow(screen, 1)).slice(1)).toEqual([".", ".", ".", ".", ".", "."]);
+    expect(await plays(screen).count()).toBe(0);
+    await page.screenshot({ path: "e2e/screenshots/basketball-start.png" });
+
+    for (let i = 0; i < 3; i++) await stepButton(page, "next Event").click();
+    await expect.poll(() => plays(screen).count()).toBe(3);
+    expect(await heading(screen)).toMatch(/^Q1 - \d\d:\d\d$/);
+
+    await stepButton(page, "Next Quarter").click();
+    await expect.poll(() => heading(screen)).toBe("Q1 - End");
+    expect(await plays(screen).first().textContent()).toBe("End of Quarter");
+    const away = await gridRow(screen, 1);
+    const home = await gridRow(screen, 2);
+    expect(away.slice(2)).toEqual(["0", ".", ".", ".", away[1]]);
+    expect(home.slice(2)).toEqual(["0", ".", ".", ".", home[1]]);
+    expect(Number(away[1]) + Number(home[1])).toBeGreaterThan(20);
+    expect(await screen.getByTestId("away-score").textContent()).toBe(away[6]);
+    await page.screenshot({ path: "e2e/screenshots/basketball-quarter.png" });
+
+    await stepButton(page, "+3 Min").click();
+    await expect.poll(() => heading(screen)).toMatch(/^Q2 - (09|08):\d\d$/);
+
+    for (let i = 0; i < 8 && (await plays(screen).first().textContent()) !== "End of Game"; i++) {
+      await stepButton(page, "Next Quarter").click();
+    }
+    await expect.poll(() => plays(screen).first().textContent()).toBe("End of Game");
+    expect(await plays(screen).nth(1).textContent()).toBe("End of Quarter");
+    expect(await heading(screen)).toMatch(/^Q[4-7] - Final$/);
+    const awayEnd = await gridRow(screen, 1);
+    const homeEnd = await gridRow(screen, 2);
+    const sum = (row: string[]) =>
+      row.slice(1, 6).reduce((s, c) => s + (c === "." ? 0 : Number(c)), 0);
+    expect(sum(awayEnd)).toBe(Number(awayEnd[6]));
+    expect(sum(homeEnd)).toBe(Number(homeEnd[6]));
+    expect(Number(awayEnd[6])).not.toBe(Number(homeEnd[6]));
+    // every point is on a player's line
+    expect(await points(screen, "Away")).toBe(Number(awayEnd[6]));
+    expect(await points(screen, "Home")).toBe(Number(homeEnd[6]));
+    await page.screenshot({ path: "e2e/screenshots/basketball-end.png" });
+
+    // at the end a press changes nothing
+    const top = await plays(screen).first().textContent();
+    await stepButton(page, "next Event").click();
+    await stepButton(page, "+3 Min").click();
+    expect(await plays(screen).first().textContent()).toBe(top);
+    expect(await gridRow(screen, 1)).toEqual(awayEnd);
+
+    await screen.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("an overtime game ends on the overtime's Final with every overtime point in the OT cell", async () => {
+    const game = Array.from({ length: 120 }, (_, i) =>
+      gamesForCetDate(new Date(Date.UTC(2026, 1, 1 + i)).toISOString().slice(0, 10)),
+    )
+      .flat()
+      .find((g) => g.sport === "basketball" && basketballGame(g).periods === 6);
+    if (!game) throw new Error("no double-overtime game");
+    const { page, errors, context } = await open("2026-06-14T12:00:00Z");
+    await page.goto(`${baseUrl}#/game/basketball/${encodeURIComponent(game.id)}?showresults=0`);
+    const screen = page.getByRole("dialog", { name: "NBA game" });
+    await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
+    for (let i = 0; i < 4; i++) await stepButton(page, "Next Quarter").click();
+    await expect.poll(() => heading(screen)).toBe("Q4 - End");
+    const level = await gridRow(screen, 1);
+    expect(level[5]).toBe("0");
+    expect(level[6]).toBe((await gridRow(screen, 2))[6]);
+    await stepButton(page, "+3 Min").click();
+    await expect.poll(() => heading(screen)).toMatch(/^Q5 - 0[12]:\d\d$/);
+    await stepButton(page, "Next Quarter").click();
+    await stepButton(page, "Next Quarter").click();
+    await expect.poll(() => heading(screen)).toBe("Q6 - Final");
+    const away = await gridRow(screen, 1);
+    const home = await gridRow(screen, 2);
+    expect(Number(away[6]) - Number(level[6])).toBe(Number(away[5]));
+    expect(Number(home[6]) - Number(level[6])).toBe(Number(home[5]));
+    await page.screenshot({ path: "e2e/screenshots/basketball-overtime.png" });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a game that has not started shows the error text, and presses do nothing", async () => {
+    const day = Array.from({ length: 30 }, (_, i) =>
+      new Date(Date.now() + (400 + i) * 86_400_000).toISOString().slice(0, 10),
+    ).find((d) => gamesForCetDate(d).some((g) => g.sport === "basketball"));
+    if (!day) throw new Error("no basketball ahead");
+    const { page, context, errors } = await open(`${day}T10:00:00Z`);
+    const screen = await openBasketball(page, /^\d\d:\d\d$/);
+    await screen.getByText("Game not yet started").waitFor();
+    await stepButton(page, "next Event").click();
+    await stepButton(page, "Next Quarter").click();
+    expect(await screen.getByText("Game not yet started").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,56 @@
+import type { Browser } from "playwright-core";
+import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { contentSecurityPolicy } from "../server/headers";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+test("the app runs under its content policy, compressed, and what the policy forbids is caught", async () => {
+  const { page, context, errors } = await phonePage(browser);
+  await skipNotices(context);
+  const scripts: Record<string, string>[] = [];
+  page.on("response", (res) => {
+    if (res.request().resourceType() === "script") scripts.push(res.headers());
+  });
+  const [res] = await Promise.all([
+    page.goto(baseUrl),
+    page.waitForResponse((r) => r.url().includes("/App/MainGetDetails.php")),
+  ]);
+  const headers = res?.headers() ?? {};
+  expect(headers).toMatchObject({
+    "content-security-policy": contentSecurityPolicy(),
+    "referrer-policy": "no-referrer",
+    "x-content-type-options": "nosniff",
+    "cache-control": "no-cache",
+  });
+  await page.getByRole("heading", { name: "Matchreel" }).waitFor();
+  expect(errors).toEqual([]);
+  expect(scripts.some((h) => h["content-encoding"] === "br")).toBe(true);
+  for (const h of scripts) {
+    // files under 1 KiB (the smallest sport chunks) gain nothing from compression
+    if (Number(h["content-length"] ?? 0) >= 1024) {
+      expect(["br", "gzip"]).toContain(h["content-encoding"]);
+    }
+    expect(h["cache-control"]).toBe("public, max-age=31536000, immutable");
+  }
+
+  // inline code and inline style attributes are refused, and the refusal is an error
+  await page.evaluate(() => {
+    const script = document.createElement("script");
+    script.textContent = "document.title = 'changed'";
+    document.head.append(script);
+    document.body.setAttribute("style", "background: red");
+  });
+  await expect.poll(() => errors.join("\n")).toMatch(/script-src/);
+  await expect.poll(() => errors.join("\n")).toMatch(/style-src/);
+  expect(await page.title()).toBe("Matchreel");
+  await context.close();
+});

@@ -1,0 +1,228 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+interface Row {
+  ID: string;
+  League: string;
+}
+interface Rec {
+  Period: string;
+  Minute: string;
+  Event: string;
+  Team: string;
+  HomeTeam: string;
+  Player1: string;
+  HomeScore: string;
+  AwayScore: string;
+  Status: string;
+}
+
+const post = async <T>(path: string): Promise<{ status: number; body: T }> => {
+  const r = await fetch(`${baseUrl}${path}`, { method: "POST" });
+  return { status: r.status, body: (r.status === 200 ? await r.json() : undefined) as T };
+};
+
+const dayText = (offset: number) =>
+  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
+
+/** The first finished hockey game of the days looked at whose feed passes `fits`. */
+async function findGame(fits: (feed: Rec[]) => boolean) {
+  for (let d = -2; d > -200; d--) {
+    const day = dayText(d);
+    const list = await post<Row[]>(
+      `App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
+    );
+    for (const row of list.body.filter((g) => g.League === "NHL")) {
+      const r = await post<Rec[]>(`App/NHLGetDetails.php?ID=${encodeURIComponent(row.ID)}`);
+      if (r.status === 200 && r.body[0]?.Status === "Final" && fits(r.body))
+        return { day, id: row.ID, feed: r.body };
+    }
+  }
+  throw new Error("no such hockey game in the demo days");
+}
+
+async function open(day: string) {
+  // summer in Berlin is the service's own central European time
+  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+  await skipNotices(phone.context);
+  await phone.page.clock.setFixedTime(new Date(`${day}T12:00:00Z`));
+  await phone.page.goto(baseUrl);
+  await phone.page.getByRole("list", { name: "Games" }).waitFor();
+  return phone;
+}
+
+/** Taps a game's row in the day list, scrolling the list until the row is drawn. */
+async function tapRow(page: Page, id: string) {
+  const row = page.locator(`.row-button[data-id="${id}"]`);
+  const list = page.getByRole("list", { name: "Games" });
+  for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
+    await list.evaluate((el) => {
+      let box: Element | null = el;
+      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
+      box?.scrollBy(0, 300);
+    });
+    await page.waitForTimeout(30);
+  }
+  await row.click();
+  return page.getByRole("dialog", { name: "Hockey game" });
+}
+
+/** Opens a game from the day list and waits for its replay. */
+async function openGame(page: Page, id: string) {
+  const screen = await tapRow(page, id);
+  await screen.getByRole("table", { name: "Period grid" }).waitFor();
+  return screen;
+}
+
+const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
+const step = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
+const events = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
+const time = (page: Page) => page.getByTestId("time").textContent();
+const scores = async (page: Page) => [
+  await page.getByTestId("home-score").textContent(),
+  await page.getByTestId("away-score").textContent(),
+];
+const gridRow = (page: Page, name: "Home" | "Away") =>
+  page
+    .getByRole("row", { name })
+    .getByRole("cell")
+    .evaluateAll((cells) => cells.map((c) => c.textContent));
+const orangeLabel = (page: Page) => page.locator(".nhl-bar-label[data-orange]");
+
+async function picturesLoaded(page: Page): Promise<string[]> {
+  return page
+    .locator(".gamescreen img")
+    .evaluateAll((imgs) =>
+      (imgs as HTMLImageElement[])
+        .filter((i) => !i.complete || i.naturalWidth === 0)
+        .map((i) => i.src),
+    );
+}
+
+describe("a hockey game", () => {
+  test("a goal waits behind its alert; OK reveals it in the score, grid, timeline and list", async () => {
+    const found = await findGame((feed) =>
+      feed.some((r) => r.Event === "Goal" && r.Period === "1" && r.Minute < "15:00"),
+    );
+    const { page, context, errors, logs } = await open(found.day);
+    const screen = await openGame(page, found.id);
+    expect(logs).toContain(`ANALYTICS: NHL_GAME {"ID":"${found.id}"}`);
+    expect(await scores(page)).toEqual(["0", "0"]);
+    expect(await time(page)).toBe("Time: 0:00");
+    expect(await screen.getByText("Period: 1").count()).toBe(1);
+    expect(await gridRow(page, "Home")).toEqual([found.feed[0]?.HomeTeam, "0", ".", ".", ".", "."]);
+    expect(await orangeLabel(page).count()).toBe(0);
+    expect(await events(page).count()).toBe(0);
+
+    let before = 0;
+    for (let i = 0; i < 40 && (await alertBox(page).count()) === 0; i++) {
+      before = await events(page).count();
+      await step(page, "+5 Min").click();
+    }
+    await alertBox(page).getByText("GOAL").waitFor();
+    expect(await events(page).count()).toBe(before);
+    expect(await scores(page)).toEqual(["0", "0"]);
+    await page.screenshot({ path: "e2e/screenshots/hockey-alert.png" });
+    // the box takes every tap until OK
+    await step(page, "+5 Min").click({ force: true });
+    expect(await alertBox(page).count()).toBe(1);
+
+    await alertBox(page).getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => alertBox(page).count()).toBe(0);
+    const goal = found.feed.find((r) => r.Event === "Goal");
+    const home = goal?.Team === goal?.HomeTeam;
+    await expect.poll(() => events(page).count()).toBe(before + 1);
+    expect(await events(page).first().textContent()).toContain(goal?.Player1 ?? "?");
+    expect(await events(page).first().textContent()).toContain(goal?.Minute ?? "?");
+    expect(await time(page)).toBe(`Time: ${goal?.Minute ?? ""}`);
+    expect(await scores(page)).toEqual([goal?.HomeScore, goal?.AwayScore]);
+    expect((await gridRow(page, home ? "Home" : "Away")).slice(1)).toEqual([
+      "1",
+      ".",
+      ".",
+      ".",
+      "1",
+    ]);
+    expect(await screen.getByTestId("last-play").textContent()).toContain(goal?.Player1 ?? "?");
+    const bar = page.getByTestId(home ? "bar-home" : "bar-away").locator("img");
+    expect(await bar.count()).toBe(1);
+    expect(await bar.getAttribute("src")).toBe("images/symbol_puck.png");
+    // the clock's label on the bar is the goal's whole minute
+    const [m = "", s = ""] = (goal?.Minute ?? "").split(":");
+    expect(await orangeLabel(page).textContent()).toBe(String(Number(m) + (s === "00" ? 0 : 1)));
+    await page.screenshot({ path: "e2e/screenshots/hockey-goal.png" });
+    expect(await picturesLoaded(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("a game decided in a shoot-out replays to its end", async () => {
+    const found = await findGame((feed) => feed.some((r) => r.Event === "SOMade"));
+    const { page, context, errors } = await open(found.day);
+    const screen = await openGame(page, found.id);
+    // jump through regulation: no alert on the way
+    for (let i = 0; i < 20 && (await screen.getByText("End of Period 3").count()) === 0; i++) {
+      await step(page, "Jump 5 Min").click();
+      expect(await alertBox(page).count()).toBe(0);
+    }
+    expect(await time(page)).toBe("Time: 60:00");
+    // then one attempt a press, none of them announced
+    const attempts = found.feed.filter((r) => r.Event.startsWith("SO")).length;
+    let presses = 0;
+    for (; presses < 80 && (await events(page).first().textContent()) !== "Game End"; presses++) {
+      await step(page, "+1 Min").click();
+      expect(await alertBox(page).count()).toBe(0);
+    }
+    expect(presses).toBeGreaterThanOrEqual(attempts);
+    expect((await screen.getByTestId("last-play").innerText()).trim()).toBe("Game End");
+    const final = found.feed.reduce(
+      (score, r) => (["Goal", "SOMade"].includes(r.Event) ? [r.HomeScore, r.AwayScore] : score),
+      ["0", "0"],
+    );
+    expect(await scores(page)).toEqual(final);
+    const winner = Number(final[0]) > Number(final[1]) ? "Home" : "Away";
+    const row = await gridRow(page, winner);
+    expect([row[4], row[5]]).toEqual(["1", final[winner === "Home" ? 0 : 1]]);
+    expect(await events(page).nth(1).textContent()).toContain("SO");
+    await page.screenshot({ path: "e2e/screenshots/hockey-shootout.png" });
+    const rows = await events(page).count();
+    await step(page, "Jump 5 Min").click();
+    await step(page, "+5 Min").click();
+    expect(await events(page).count()).toBe(rows);
+    expect(await picturesLoaded(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+  test("presses while the feed is on its way run no step", async () => {
+    const found = await findGame((feed) => feed.length > 3);
+    const { page, context, errors } = await open(found.day);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/App/NHLGetDetails.php*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    const screen = await tapRow(page, found.id);
+    await screen.getByText("loading...").waitFor();
+    for (const label of ["+1 Min", "+5 Min", "Jump 5 Min"]) await step(page, label).click();
+    release();
+    await screen.getByRole("table", { name: "Period grid" }).waitFor();
+    expect(await time(page)).toBe("Time: 0:00");
+    expect(await events(page).count()).toBe(0);
+    expect(await alertBox(page).count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

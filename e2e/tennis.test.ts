@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Browser, Locator, Page } from "playwright-core";
+import { gamesForCetDate } from "../server/schedule";
+import { tennisMatch } from "../server/generators/tennis/match";
+import { launchBrowser, phonePage, skipNotices } from "./browser";
+
+const baseUrl = inject("baseUrl");
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser.close();
+});
+
+// a week of the best-of-five Open: the first match that went the full five sets
+const DAY = "2026-03-16";
+const MATCH = (() => {
+  const game = gamesForCetDate(DAY).find(
+    (g) => g.sport === "tennis" && tennisMatch(g).setScores.length === 5,
+  );
+  if (!game) throw new Error(`no five-setter on ${DAY}`);
+  return { game, played: tennisMatch(game) };
+})();
+
+async function open() {
+  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+  await skipNotices(phone.context);
+  await phone.page.clock.setFixedTime(new Date(`${DAY}T12:00:00Z`));
+  await phone.page.goto(baseUrl);
+  await phone.page.getByRole("list", { name: "Games" }).waitFor();
+  return phone;
+}
+
+/** Scrolls the day list to the match's row and taps it. */
+async function openMatch(page: Page): Promise<Locator> {
+  const row = page.locator(`.row-button[data-id="${MATCH.game.id}"]`);
+  for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
+    await page.getByRole("list", { name: "Games" }).hover();
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(50);
+  }
+  await row.click();
+  return page.getByRole("dialog", { name: `${MATCH.game.league} game` });
+}
+
+const stepButton = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label });
+const half = (screen: Locator, testid: string, side: "left" | "right") =>
+  screen.getByTestId(testid).locator(`[data-half="${side}"]`);
+const gridCells = async (screen: Locator, player: 1 | 2) =>
+  screen
+    .getByRole("table", { name: "Sets" })
+    .getByRole("row")
+    .nth(player)
+    .getByRole("cell")
+    .allTextContents();
+
+describe("a tennis match", () => {
+  test("replays point by point to a break, then game by game and set by set to the trophy", async () => {
+    const { page, errors, context, logs } = await open();
+    const screen = await openMatch(page);
+    await screen.getByRole("table", { name: "Sets" }).waitFor();
+    expect(logs).toContain(`ANALYTICS: AA_TENNIS_GAME {"Tennis_ID":"${MATCH.game.id}"}`);
+    // the start: names, the first server's mark, a 0 : 0 bar, dots and an empty list
+    await expect
+      .poll(() => screen.getByTestId("players").textContent())
+      .toBe(`${MATCH.game.home.name}${MATCH.game.away.name}`);
+    const first = MATCH.played.points[0]?.serve === 1 ? "left" : "right";
+    expect(
+      await half(screen, "servemark", first).getByRole("img", { name: "serves" }).count(),
+    ).toBe(1);
+    expect(await screen.getByTestId("balken").getAttribute("aria-label")).toBe("Points 0 : 0");
+    expect(await gridCells(screen, 1)).toEqual([".", ".", ".", ".", "."]);
+    const list = screen.getByRole("list", { name: "Points" }).getByRole("listitem");
+    expect(await list.count()).toBe(0);
+    await page.screenshot({ path: "e2e/screenshots/tennis-start.png" });
+
+    // point by point until a game is won against the serve
+    let pictures = 0;
+    for (
+      let i = 0;
+      i < 400 && (await screen.getByText("Break", { exact: true }).count()) === 0;
+      i++
+    ) {
+      await stepButton(page, "Point").click();
+      if (
+        pictures === 0 &&
+        (await screen.getByTestId("specialinfo").getByRole("img").count()) > 0
+      ) {
+        pictures += 1;
+        await page.screenshot({ path: "e2e/screenshots/tennis-point.png" });
+      }
+    }
+    await screen.getByText("Break", { exact: true }).waitFor();
+    expect(pictures).toBe(1);
+    expect(await screen.getByTestId("balken").getAttribute("aria-label")).toMatch(
+      /^Games \d : \d$/,
+    );
+    await expect.poll(() => list.first().textContent()).toMatch(/^Game\d:\d$/);
+    await page.screenshot({ path: "e2e/screenshots/tennis-break.png" });
+
+    // "Game" ends the current game, "Set" each set, to the trophy
+    await stepButton(page, "Game").click();
+    await expect.poll(() => list.first().textContent()).toMatch(/^(Game|Set)\d:\d$/);
+    for (
+      let i = 0;
+      i < 6 && (await screen.getByRole("img", { name: "winner" }).count()) === 0;
+      i++
+    ) {
+      await stepButton(page, "Set").click();
+    }
+    const winner = MATCH.played.winner === 1 ? "left" : "right";
+    await half(screen, "servemark", winner).getByRole("img", { name: "winner" }).waitFor();
+    await expect.poll(() => list.first().textContent()).toMatch(/^Match\d:\d$/);
+    expect(await gridCells(screen, 1)).toEqual(MATCH.played.setScores.map(([a]) => String(a)));
+    expect(await gridCells(screen, 2)).toEqual(MATCH.played.setScores.map(([, b]) => String(b)));
+    await page.screenshot({ path: "e2e/screenshots/tennis-end.png" });
+
+    // at the end nothing moves any more
+    const top = await list.first().textContent();
+    await stepButton(page, "Point").click();
+    await stepButton(page, "Set").click();
+    expect(await list.first().textContent()).toBe(top);
+    await screen.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("without a network the screen says so and the steps do nothing", async () => {
+    const { page, context, errors } = await open();
+    // opened once online, so the tennis screen itself is in the page; then the network goes
+    const first = await openMatch(page);
+    await first.getByRole("table", { name: "Sets" }).waitFor();
+    await first.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    await context.setOffline(true);
+    const screen = await openMatch(page);
+    await screen.getByText("No Internet connection").waitFor();
+    await stepButton(page, "Point").click();
+    expect(await screen.getByRole("table", { name: "Sets" }).count()).toBe(0);
+    await context.setOffline(false);
+    // pictures not yet kept for offline use fail to load: that is the browser, not the app
+    expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,395 @@
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Crest } from "../../frame/Crest";
+import type { SportViewProps } from "../../frame/GameScreen";
+import { gridentry } from "../../frame/GridEntry";
+import { ScaleToFit } from "../../frame/ScaleToFit";
+import { NewestFirstList } from "../../frame/NewestFirstList";
+import { TextLayout, measureFor, observeWidth, usableWidth } from "../../frame/TextLayout";
+import { FONT_STACK, scaleDownSize } from "../../frame/textlayout";
+import type { BasketballState, Stats } from "./engine";
+import type { Game } from "./feed";
+import {
+  awaycolour,
+  homecolour,
+  isHome,
+  isScoring,
+  lastplaybox,
+  listplayer,
+  markerRow,
+  splitstats,
+  staticlarge,
+  staticmedium,
+  staticsmall,
+} from "./layout";
+import "./basketball.css";
+
+function Card({
+  label,
+  children,
+  className = "",
+}: {
+  label: string;
+  children: ReactNode;
+  className?: string;
+}) {
+  return (
+    <section className={`nba-card ${className}`} aria-label={label}>
+      {children}
+    </section>
+  );
+}
+
+function TeamLogo({ e, size }: { e: Game; size: number }) {
+  return isHome(e) ? (
+    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} />
+  ) : (
+    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} />
+  );
+}
+
+/** Crests, abbreviations and the score; away on the left. */
+const Teamsandscore = memo(function Teamsandscore({
+  head,
+  awayscore,
+  homescore,
+}: {
+  head: Game;
+  awayscore: string;
+  homescore: string;
+}) {
+  return (
+    <Card label="Score">
+      <div className="nba-pair">
+        <div className="nba-centre">
+          <Crest logo={head.awaylogo} name={head.awayteam ?? ""} size={50} />
+        </div>
+        <div className="nba-centre">
+          <Crest logo={head.homelogo} name={head.hometeam ?? ""} size={50} />
+        </div>
+        {[head.awayshort ?? "", head.homeshort ?? ""].map((text, i) => (
+          <TextLayout
+            key={`short${i}`}
+            text={text}
+            size={staticlarge}
+            weight="bold"
+            colour={i === 0 ? awaycolour : homecolour}
+            maxLines={2}
+          />
+        ))}
+        <div data-testid="away-score">
+          <TextLayout text={awayscore} size={staticlarge} weight="bold" colour={awaycolour} />
+        </div>
+        <div data-testid="home-score">
+          <TextLayout text={homescore} size={staticlarge} weight="bold" colour={homecolour} />
+        </div>
+      </div>
+    </Card>
+  );
+});
+
+const GRID_HEAD = ["", "Q1", "Q2", "Q3", "Q4", "OT", "Score"];
+const SHARES = [6, 1, 1, 1, 1, 1, 3];
+
+/** The quarter grid: header, away row, home row. */
+function Pointgrid({ away, home }: { away: readonly string[]; home: readonly string[] }) {
+  return (
+    <Card label="Quarters">
+      <div role="table" aria-label="Quarter grid">
+        <div className="nba-gridrow" role="row">
+          {GRID_HEAD.map((text, i) => (
+            <GridCell key={i} text={text} size={staticsmall} bold share={SHARES[i] ?? 1} />
+          ))}
+        </div>
+        {[away, home].map((row, r) => (
+          <div key={r} className="nba-gridrow" role="row">
+            {row.map((text, i) => (
+              <GridCell
+                key={i}
+                text={text}
+                size={i === 0 ? staticmedium : staticsmall}
+                bold={i === 0 || i === 6}
+                share={SHARES[i] ?? 1}
+              />
+            ))}
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+}
+
+// the cell's props are plain values: a cell that did not change is not drawn again
+const GridCell = memo(function GridCell(p: {
+  text: string;
+  size: number;
+  bold: boolean;
+  share: number;
+}) {
+  return gridentry(p.text, p.size, p.bold ? "bold" : "normal", p.share);
+});
+
+/** The last play: heading, then team, event, players and the score after it. */
+const LastPlayBox = memo(function LastPlayBox({
+  showtable,
+  play,
+}: {
+  showtable: readonly Game[];
+  play: number;
+}) {
+  const box = lastplaybox(showtable, play);
+  if (box.kind === "start") {
+    return (
+      <Card label="Last play" className="nba-last">
+        <div data-testid="quarterandtime">
+          <TextLayout text="Q1 - 12:00" size={staticmedium} weight="bold" colour="black" />
+        </div>
+        <TextLayout text="Before Start" size={staticsmall} weight="bold" colour="blue500" />
+      </Card>
+    );
+  }
+  const s = box.shown;
+  const made = isScoring(s);
+  const assist = s.assist ?? "";
+  return (
+    <Card label="Last play" className="nba-last">
+      <div data-testid="quarterandtime">
+        <TextLayout
+          text={box.heading.text}
+          size={staticmedium}
+          weight="bold"
+          colour={box.heading.colour}
+        />
+      </div>
+      <div className="nba-detail">
+        <TeamLogo e={s} size={30} />
+        <div className="nba-event">
+          <TextLayout
+            text={s.event ?? ""}
+            size={staticsmall}
+            weight={made ? "bold" : "normal"}
+            colour="black"
+            maxLines={2}
+          />
+        </div>
+        <div className="nba-player">
+          <TextLayout
+            text={s.player ?? ""}
+            size={staticsmall}
+            weight={made ? "bold" : "normal"}
+            colour="black"
+          />
+          {/* always in place, so a play with an assist mounts nothing new */}
+          <TextLayout
+            text={made && assist !== "" ? `(${assist})` : ""}
+            size={staticsmall}
+            weight="bold"
+            colour="black"
+          />
+        </div>
+        <div className="nba-lastscore">
+          <span style={{ color: "var(--nba-away)" }}>{s.awayscore}</span>
+          <span className="nba-sep"> : </span>
+          <span style={{ color: "var(--nba-home)" }}>{s.homescore}</span>
+        </div>
+      </div>
+    </Card>
+  );
+});
+
+/** every row of the play list is this tall, so it is virtualised without measuring */
+const ROW_HEIGHT = 28;
+const LIST_SHARES = [1, 1, 3, 4, 2];
+
+const LIST_UNITS = LIST_SHARES.reduce((a, b) => a + b, 0);
+// the row's side padding, as in the stylesheet
+const ROW_PADDING = 8;
+
+// clocks, events, names and scores recur row after row: each is measured once per width
+const fitted = new Map<string, number>();
+
+function fittedSize(text: string, weight: "bold" | "normal", width: number): number {
+  const key = `${weight}|${width}|${text}`;
+  let size = fitted.get(key);
+  if (size === undefined) {
+    const measure = measureFor(weight);
+    size = measure === null ? 11 : scaleDownSize(11, measure(text, 11), Math.max(0, width - 1));
+    if (fitted.size > 5000) fitted.clear();
+    fitted.set(key, size);
+  }
+  return size;
+}
+
+/**
+ * One list cell's text at 11 px, scaled down to its column's width. Every row's columns are
+ * equally wide, so the width comes from the list, not from measuring each new row.
+ */
+const ListText = memo(function ListText({
+  text,
+  width,
+  bold,
+}: {
+  text: string;
+  width: number | null;
+  bold: boolean;
+}) {
+  const weight = bold ? "bold" : "normal";
+  const size = width === null || text === "" ? 11 : fittedSize(text, weight, width);
+  return (
+    <div
+      className="nba-fit"
+      style={{ fontSize: `${size}px`, fontWeight: weight, fontFamily: FONT_STACK }}
+    >
+      {text}
+    </div>
+  );
+});
+
+const PlayRow = memo(function PlayRow({ e, unit }: { e: Game; unit: number | null }) {
+  const marker = markerRow(e);
+  if (marker) {
+    return (
+      <div className="nba-marker">
+        <TextLayout text={marker.text} size={14} weight="bold" colour={marker.colour} />
+      </div>
+    );
+  }
+  const bold = isScoring(e);
+  const texts = [
+    e.time ?? "",
+    undefined,
+    e.event ?? "",
+    listplayer(e),
+    `${e.awayscore ?? ""} - ${e.homescore ?? ""}`,
+  ];
+  return (
+    <div className="nba-row">
+      {texts.map((text, i) => {
+        const share = LIST_SHARES[i] ?? 1;
+        return (
+          <div key={i} className="nba-cell" style={{ flex: `${share} 1 0` }}>
+            {text === undefined ? (
+              <TeamLogo e={e} size={20} />
+            ) : (
+              <ListText text={text} width={unit === null ? null : unit * share} bold={bold} />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+const rowHeight = () => ROW_HEIGHT;
+
+/** px per share of a list row, from the list box's own width (read on resizing, never a press) */
+function useShareWidth(box: React.RefObject<HTMLDivElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    setWidth(usableWidth(element.clientWidth));
+    return observeWidth(element, (observed) => setWidth(usableWidth(observed)));
+  }, [box]);
+  return width === null ? null : Math.max(0, width - ROW_PADDING) / LIST_UNITS;
+}
+
+/** Positions `play` down to 1, newest first; only the rows in view are in the page. */
+function PlayList({ showtable, play }: { showtable: readonly Game[]; play: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const unit = useShareWidth(box);
+  // entry 0 of the list is position 1: the start entry is never listed
+  const render = (i: number) => {
+    const e = showtable[i + 1];
+    return e === undefined ? null : <PlayRow e={e} unit={unit} />;
+  };
+  return (
+    <div className="nba-box" ref={box}>
+      <NewestFirstList count={play} heightOf={rowHeight} render={render} label="Plays" />
+    </div>
+  );
+}
+
+const StatsRow = memo(function StatsRow({ line }: { line: Stats }) {
+  const cells = [line.player, String(line.points), String(line.rebounds), String(line.assists)];
+  return (
+    <div className="nba-statrow" role="listitem">
+      {cells.map((text, i) => (
+        <div key={i} className="nba-cell" style={{ flex: `${i === 0 ? 3 : 1} 1 0` }}>
+          <ScaleToFit text={text} size={11} colour="black" align={i === 0 ? "left" : "center"} />
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const STAT_HEAD = ["Player", "P", "R", "A"];
+
+function StatsHead() {
+  return (
+    <div className="nba-statrow">
+      {STAT_HEAD.map((text, i) => (
+        <div key={text} className="nba-cell" style={{ flex: `${i === 0 ? 3 : 1} 1 0` }}>
+          <ScaleToFit
+            text={text}
+            size={11}
+            weight="bold"
+            colour="black"
+            align={i === 0 ? "left" : "center"}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** Both teams' players side by side, away on the left, each over its faint crest. */
+const Statistics = memo(function Statistics({
+  statlist,
+  head,
+}: {
+  statlist: readonly Stats[];
+  head: Game;
+}) {
+  const { home, away } = splitstats(statlist, head.hometeam);
+  return (
+    <div className="nba-box nba-stats" aria-label="Statistics">
+      <div className="nba-stathead">
+        <StatsHead />
+        <StatsHead />
+      </div>
+      <div className="nba-statbody">
+        <div className="nba-watermark" aria-hidden="true">
+          <Crest logo={head.awaylogo} name={head.awayteam ?? ""} size={96} />
+          <Crest logo={head.homelogo} name={head.hometeam ?? ""} size={96} />
+        </div>
+        <div className="nba-scroll nba-statcols">
+          <div role="list" aria-label="Away players">
+            {away.map((line) => (
+              <StatsRow key={line.player} line={line} />
+            ))}
+          </div>
+          <div role="list" aria-label="Home players">
+            {home.map((line) => (
+              <StatsRow key={line.player} line={line} />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The basketball body: score, quarter grid, last play, the plays so far, the statistics. */
+export function BasketballView({ state }: SportViewProps<BasketballState>) {
+  const head = state.showtable[0];
+  if (head === undefined) return null;
+  return (
+    <div className="nba">
+      <Teamsandscore head={head} awayscore={state.awayscore} homescore={state.homescore} />
+      <Pointgrid away={state.showgridaway} home={state.showgridhome} />
+      <LastPlayBox showtable={state.showtable} play={state.play} />
+      <PlayList showtable={state.showtable} play={state.play} />
+      <Statistics statlist={state.statlist} head={head} />
+    </div>
+  );
+}
