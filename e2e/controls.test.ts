@@ -1,10 +1,14 @@
+import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser, phonePage, skipNotices } from "./browser";
 
 const baseUrl = inject("baseUrl");
-const axePath = createRequire(import.meta.url).resolve("axe-core/axe.min.js");
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
+  "utf8",
+);
 let browser: Browser;
 
 beforeAll(async () => {
@@ -53,7 +57,9 @@ async function shown(page: Page): Promise<string> {
 
 /** WCAG 2 A/AA of axe, heading order and names that contain the visible text; targets ≥ 44 px. */
 async function checkAccessibility(page: Page, where: string) {
-  await page.addScriptTag({ path: axePath });
+  // evaluated by the browser's own tools: the page's content security policy forbids inline
+  // scripts, and its service worker would answer any address we made up
+  await page.evaluate(axeSource);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -291,15 +297,28 @@ describe("replay controls", () => {
     await context.close();
   });
 
-  test("a cricket screen passes the accessibility checks", async () => {
-    const { page, errors, context } = await open("2026-03-13T22:00:00Z");
-    const screen = await openRow(page, page.locator('.row-button[data-id^="cricket-"]'));
-    await screen.getByRole("region", { name: "Score" }).waitFor();
+  // every sport whose screen has a view, opened on a day it has a finished game
+  test.each([
+    ["baseball", INSTANT, "mlb-"],
+    ["basketball", INSTANT, "nba-"],
+    ["hockey", "2026-03-13T22:00:00Z", "nhl-"],
+    ["soccer", INSTANT, "bl-"],
+    ["tennis", "2026-03-13T22:00:00Z", "tennis-"],
+    ["cricket", "2026-03-13T22:00:00Z", "cricket-"],
+  ])("a %s screen passes the accessibility checks", async (sport, instant, prefix) => {
+    const { page, errors, context } = await open(instant);
+    const screen = await openRow(page, page.locator(`.row-button[data-id^="${prefix}"]`));
+    await expect.poll(() => screen.locator(".gamebody .state-text").count()).toBe(0);
     await page.keyboard.press("1");
     await page.keyboard.press("1");
-    await expect.poll(() => spoken(page)).toMatch(/^Over \d+\.\d, \d+ (for \d|all out)/);
-    await page.screenshot({ path: "/tmp/controls-6.png" });
-    await checkAccessibility(page, "cricket");
+    while ((await alertBox(page).count()) > 0) await page.keyboard.press("Enter");
+    await page.keyboard.press("2");
+    while ((await alertBox(page).count()) > 0) await page.keyboard.press("Enter");
+    if (sport === "cricket") {
+      await expect.poll(() => spoken(page)).toMatch(/^Over \d+\.\d, \d+ (for \d|all out)/);
+    }
+    await page.screenshot({ path: `/tmp/controls-${sport}.png` });
+    await checkAccessibility(page, sport);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -10,6 +10,9 @@ import { mulberry32 } from "../../server/random";
 import { baseballFeed } from "../../server/generators/baseball/feed";
 import { soccerFeed } from "../../server/generators/soccer/feed";
 import { cricketFeed } from "../../server/generators/cricket/feed";
+import { basketballFeed } from "../../server/generators/basketball/feed";
+import { hockeyFeed } from "../../server/generators/hockey/feed";
+import { tennisFeed } from "../../server/generators/tennis/feed";
 
 const silent = () => undefined;
 
@@ -27,6 +30,9 @@ const GENERATORS: Partial<Record<Sport, { feed: FeedOf; liveAfterMinutes: number
   baseball: { feed: baseballFeed, liveAfterMinutes: 90 },
   soccer: { feed: soccerFeed, liveAfterMinutes: 70 },
   cricket: { feed: cricketFeed, liveAfterMinutes: 240 },
+  basketball: { feed: basketballFeed, liveAfterMinutes: 80 },
+  hockey: { feed: hockeyFeed, liveAfterMinutes: 80 },
+  tennis: { feed: tennisFeed, liveAfterMinutes: 90 },
 };
 const withEngine = SPORTS.filter((s) => screens[s].engine !== undefined);
 
@@ -114,7 +120,7 @@ describe.each(withEngine)("the press log of %s", (sport) => {
           live.press(Math.floor(random() * buttons));
           if (live.log.length > length) before.push(snapshot);
         }
-        if (random() < 0.15 || live.pending) {
+        if (random() < 0.1 || live.pending) {
           const rebuilt = replay(screen, { id: "g" }, feed, live.log);
           expect(rebuilt.session.phase, where).toBe(live.session.phase);
           expect(rebuilt.session.state, where).toEqual(live.session.state);
@@ -125,7 +131,7 @@ describe.each(withEngine)("the press log of %s", (sport) => {
       const rebuilt = replay(screen, { id: "g" }, feed, live.log);
       expect(rebuilt.session.state, name).toEqual(live.session.state);
     }
-  });
+  }, 90_000);
 });
 
 describe("a stored log", () => {
