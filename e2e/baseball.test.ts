@@ -57,7 +57,7 @@ describe("a baseball game", () => {
     await screen.getByRole("table", { name: "Line score" }).waitFor();
     // the screen reports itself with the game's ID
     const id = decodeURIComponent(new URL(page.url()).hash.split("/")[3]?.split("?")[0] ?? "");
-    expect(logs).toContain(`ANALYTICS: AA_MLB_GAME {"MLB_ID":"${id}"}`);
+    await expect.poll(() => logs).toContain(`ANALYTICS: AA_MLB_GAME {"MLB_ID":"${id}"}`);
     const away = screen.getByRole("row").nth(1);
     expect(await away.getByRole("cell").first().textContent()).toBe(".");
 

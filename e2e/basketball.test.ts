@@ -63,7 +63,7 @@ describe("a basketball game", () => {
     const screen = await openBasketball(page, /^Final$/);
     await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
     const id = decodeURIComponent(new URL(page.url()).hash.split("/")[3]?.split("?")[0] ?? "");
-    expect(logs).toContain(`ANALYTICS: AA_NBA_GAME {"NBA_ID":"${id}"}`);
+    await expect.poll(() => logs).toContain(`ANALYTICS: AA_NBA_GAME {"NBA_ID":"${id}"}`);
     expect(await heading(screen)).toBe("Q1 - 12:00");
     await screen.getByText("Before Start").waitFor();
     expect((await gridRow(screen, 1)).slice(1)).toEqual([".", ".", ".", ".", ".", "."]);

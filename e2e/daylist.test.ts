@@ -143,8 +143,8 @@ describe("start-up notices", () => {
     const { page, errors, context, logs } = await open({ notices: true });
     const box = page.getByRole("alertdialog", { name: "Alert" });
     await box.filter({ hasText: "Welcome to Matchreel" }).waitFor();
-    // the installation's identifier goes to the debug log only
-    expect(logs.some((l) => /^Device: [0-9a-f-]{36}$/.test(l))).toBe(true);
+    // the installation's identifier goes to the debug log only (written once the page is idle)
+    await expect.poll(() => logs.some((l) => /^Device: [0-9a-f-]{36}$/.test(l))).toBe(true);
     expect(logs.slice(0, 1)).toEqual(["Hallo"]);
     expect(logs.filter((l) => l.startsWith("ANALYTICS: MAIN_SCREEN"))).toEqual([
       "ANALYTICS: MAIN_SCREEN {}",

@@ -118,7 +118,7 @@ describe("a hockey game", () => {
     );
     const { page, context, errors, logs } = await open(found.day);
     const screen = await openGame(page, found.id);
-    expect(logs).toContain(`ANALYTICS: NHL_GAME {"ID":"${found.id}"}`);
+    await expect.poll(() => logs).toContain(`ANALYTICS: NHL_GAME {"ID":"${found.id}"}`);
     expect(await scores(page)).toEqual(["0", "0"]);
     expect(await time(page)).toBe("Time: 0:00");
     expect(await screen.getByText("Period: 1").count()).toBe(1);

@@ -321,7 +321,7 @@ describe("a soccer feed with odd values", () => {
     await expect
       .poll(() => badScreen.getByRole("status").textContent())
       .toBe("Game not yet started");
-    expect(bad.logs.some((l) => l.startsWith("SOCCER:"))).toBe(true);
+    await expect.poll(() => bad.logs.some((l) => l.startsWith("SOCCER:"))).toBe(true);
     await step(bad.page, "+5").click();
     await bad.page.getByRole("button", { name: "Back", exact: true }).click();
     await bad.page.getByRole("list", { name: "Games" }).waitFor();

@@ -62,7 +62,9 @@ describe("a tennis match", () => {
     const { page, errors, context, logs } = await open();
     const screen = await openMatch(page);
     await screen.getByRole("table", { name: "Sets" }).waitFor();
-    expect(logs).toContain(`ANALYTICS: AA_TENNIS_GAME {"Tennis_ID":"${MATCH.game.id}"}`);
+    await expect
+      .poll(() => logs)
+      .toContain(`ANALYTICS: AA_TENNIS_GAME {"Tennis_ID":"${MATCH.game.id}"}`);
     // the start: names, the first server's mark, a 0 : 0 bar, dots and an empty list
     await expect
       .poll(() => screen.getByTestId("players").textContent())
