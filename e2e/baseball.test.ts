@@ -88,7 +88,7 @@ describe("a baseball game", () => {
     await stepButton(page, "Play").click();
     expect(await plays(page).count()).toBe(countAtEnd);
 
-    await screen.getByRole("button", { name: "Back" }).click();
+    await screen.getByRole("button", { name: "Back", exact: true }).click();
     await expect.poll(() => screen.count()).toBe(0);
     await page.getByRole("list", { name: "Games" }).waitFor();
     expect(errors).toEqual([]);
@@ -120,7 +120,7 @@ describe("a baseball game", () => {
     const screen = await openBaseball(page, /^\d\d:\d\d$/);
     await screen.getByText("Game not yet started").waitFor();
     await stepButton(page, "Play").click();
-    await screen.getByRole("button", { name: "Back" }).click();
+    await screen.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
     await context.close();
   });
@@ -132,14 +132,15 @@ describe("a baseball game", () => {
       await stepButton(page, "Play").click();
     }
     await alertBox(page).waitFor();
+    const shown = await plays(page).count();
     await page.goBack();
     await page.getByRole("list", { name: "Games" }).waitFor();
     await page.waitForTimeout(300);
     expect(await alertBox(page).count()).toBe(0);
-    // the same game opens again at its beginning
+    // the same game opens again where it was left, its run announced again and not yet shown
     await openBaseball(page, /^Final$/);
-    await page.getByRole("table", { name: "Line score" }).waitFor();
-    expect(await plays(page).count()).toBe(0);
+    await alertBox(page).getByText("RUN(s)").waitFor();
+    expect(await plays(page).count()).toBe(shown);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -113,7 +113,7 @@ describe("a basketball game", () => {
     expect(await plays(screen).first().textContent()).toBe(top);
     expect(await gridRow(screen, 1)).toEqual(awayEnd);
 
-    await screen.getByRole("button", { name: "Back" }).click();
+    await screen.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
     expect(errors).toEqual([]);
     await context.close();

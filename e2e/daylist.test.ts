@@ -59,13 +59,13 @@ describe("the day list", () => {
       await finalRow
         .locator(".row-middle")
         .evaluate((el) => getComputedStyle(el.firstElementChild ?? el).color),
-    ).toBe("rgb(76, 175, 80)");
+    ).toBe("rgb(46, 125, 50)");
     await page.screenshot({ path: "e2e/screenshots/daylist.png" });
 
     // the heading switches side-by-side rows to scores at 18 px
     await page.getByRole("button", { name: "Matches" }).click();
     await page.getByRole("button", { name: "Results" }).waitFor();
-    expect(await colourOf(page, ".daylist-heading")).toBe("rgb(139, 195, 74)");
+    expect(await colourOf(page, ".daylist-heading")).toBe("rgb(51, 105, 30)");
     const middle = await finalRow.locator(".row-middle").textContent();
     expect(middle).toMatch(/^\d+:\d+$/);
     await page.getByRole("button", { name: "Results" }).click();
@@ -98,7 +98,7 @@ describe("the day list", () => {
     await gameScreen(page).waitFor();
     await page.reload();
     await gameScreen(page).waitFor();
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back", exact: true }).click();
     await list(page).waitFor();
 
     // another day, or a refresh, opens its list at the top

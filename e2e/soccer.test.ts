@@ -323,7 +323,7 @@ describe("a soccer feed with odd values", () => {
       .toBe("Game not yet started");
     await expect.poll(() => bad.logs.some((l) => l.startsWith("SOCCER:"))).toBe(true);
     await step(bad.page, "+5").click();
-    await bad.page.getByRole("button", { name: "Back" }).click();
+    await bad.page.getByRole("button", { name: "Back", exact: true }).click();
     await bad.page.getByRole("list", { name: "Games" }).waitFor();
     await expect.poll(() => badScreen.count()).toBe(0);
     expect(bad.errors).toEqual([]);

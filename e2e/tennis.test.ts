@@ -125,7 +125,7 @@ describe("a tennis match", () => {
     await stepButton(page, "Point").click();
     await stepButton(page, "Set").click();
     expect(await list.first().textContent()).toBe(top);
-    await screen.getByRole("button", { name: "Back" }).click();
+    await screen.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
@@ -136,7 +136,7 @@ describe("a tennis match", () => {
     // opened once online, so the tennis screen itself is in the page; then the network goes
     const first = await openMatch(page);
     await first.getByRole("table", { name: "Sets" }).waitFor();
-    await first.getByRole("button", { name: "Back" }).click();
+    await first.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
     await context.setOffline(true);
     const screen = await openMatch(page);

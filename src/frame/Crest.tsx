@@ -8,6 +8,8 @@ export interface CrestProps {
   /** the team's name: the picture's text, and the badge's initials */
   name: string;
   size?: number;
+  /** beside the team's name already: no text of its own for assistive technology */
+  decorative?: boolean;
 }
 
 /**
@@ -15,7 +17,7 @@ export interface CrestProps {
  * key or no picture for it. Both fill the same size × size box, so nothing moves when a picture
  * turns out to be missing.
  */
-export function Crest({ logo, name, size = 24 }: CrestProps) {
+export function Crest({ logo, name, size = 24, decorative = false }: CrestProps) {
   const key = logo?.trim() ?? "";
   // remembers which key failed, so a reused row with a new key tries its picture again
   const [failed, setFailed] = useState<string | null>(null);
@@ -25,7 +27,7 @@ export function Crest({ logo, name, size = 24 }: CrestProps) {
     return (
       <img
         src={`images/wappen/${encodeURIComponent(key)}.png`}
-        alt={name}
+        alt={decorative ? "" : name}
         width={size}
         height={size}
         style={{ ...box, display: "inline-block", objectFit: "contain" }}
@@ -35,8 +37,9 @@ export function Crest({ logo, name, size = 24 }: CrestProps) {
   }
   return (
     <span
-      role="img"
-      aria-label={name}
+      role={decorative ? undefined : "img"}
+      aria-label={decorative ? undefined : name}
+      aria-hidden={decorative || undefined}
       data-testid="crest-badge"
       style={{
         ...box,

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useReducer, useState, type ComponentType } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
 import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
 import {
   arrive,
@@ -17,6 +26,14 @@ import { AlertHost, useAlertSlot } from "./dialog";
 import { palette, type PaletteName } from "./palette";
 import { TextLayoutMain } from "./TextLayout";
 import { useAppEnv } from "../shell/appenv";
+import {
+  ReplayButtons,
+  ResumeNotice,
+  SpokenStep,
+  useAutoplay,
+  useReplayControls,
+  useReplayKeys,
+} from "./ReplayControls";
 
 export interface SportViewProps<S> {
   state: S;
@@ -34,9 +51,12 @@ function BackIcon() {
 const TitleBar = memo(function TitleBar({
   colour,
   onBack,
+  side,
 }: {
   colour: PaletteName;
   onBack: () => void;
+  /** the replay controls, on the right */
+  side?: ReactNode;
 }) {
   return (
     <>
@@ -46,7 +66,7 @@ const TitleBar = memo(function TitleBar({
           <BackIcon />
         </button>
         <h1 className="titlebar-title">Matchreel</h1>
-        <span className="titlebar-side" />
+        {side ?? <span className="titlebar-side" />}
       </header>
     </>
   );
@@ -62,7 +82,7 @@ const Band = memo(function Band({ band, args }: { band: SportScreen["band"]; arg
         <TextLayoutMain
           text={band.title(args)}
           size={dark ? 22 : 18}
-          colour={dark ? "white" : "blue500"}
+          colour={dark ? "white" : "blue800"}
           align="center"
         />
       </div>
@@ -135,51 +155,74 @@ export function GameScreen<S>({
   const alerts = useAlertSlot();
   const { open } = alerts;
   const spaceUnder = useSpaceUnder();
+  const controls = useReplayControls(session, env.log, redraw, (alert) =>
+    open(guardAlert(session, env.log, alert, confirmed)),
+  );
+  // each OK is in the press log, and redraws
+  const confirmed = useCallback(() => {
+    controls.confirmed();
+    redraw();
+  }, [controls]);
 
   useEffect(() => {
     const { screen: s, args: a } = session;
     env.log(`${s.tag}: BUILD`);
     env.logEvent(s.event.name, { [s.event.param]: a.id ?? "" });
     let closed = false;
-    void getdetail(session.screen.detail, session.args, env).then((outcome) => {
-      // an answer for a closed screen is dropped with it
-      if (closed || session.phase !== "loading") return;
-      arrive(session, outcome, env.log);
-      redraw();
+    const prefs = env.openPrefs().then((p) => {
+      if (!closed) controls.storeOpened(p);
     });
+    void Promise.all([getdetail(session.screen.detail, session.args, env), prefs]).then(
+      ([outcome]) => {
+        // an answer for a closed screen is dropped with it
+        if (closed || session.phase !== "loading") return;
+        arrive(session, outcome, env.log);
+        redraw();
+        // a log kept on the device replays here
+        controls.arrived(outcome.kind === "feed" ? outcome.feed : undefined);
+      },
+    );
     return () => {
       closed = true;
     };
-  }, [env, session]);
+  }, [env, session, controls]);
 
   const onPress = useCallback(
-    (index: number) => {
-      if (alerts.slot.getCurrent() !== null || !canStep(session)) return;
+    (index: number): boolean => {
+      if (alerts.slot.getCurrent() !== null || !canStep(session)) return false;
       const before = changeMark(session.state);
       const phase = session.phase;
       const alert = press(session, index, env.log);
-      if (alert) open(guardAlert(session, env.log, alert, redraw));
+      const changed = changeMark(session.state) !== before;
+      if (session.phase === "loaded" && (alert || changed)) controls.pressed(index, !!alert);
+      else controls.refresh();
+      if (alert) open(guardAlert(session, env.log, alert, confirmed));
       // a press that changed nothing draws nothing
-      else if (session.phase === phase && changeMark(session.state) === before) return;
+      else if (session.phase === phase && !changed) return false;
       redraw();
+      return true;
     },
-    [alerts.slot, session, env, open],
+    [alerts.slot, session, env, open, controls, confirmed],
   );
 
   const onViewError = useCallback(
     (error: Error) => {
       viewFailed(session, error, env.log);
+      controls.refresh();
       redraw();
     },
-    [session, env],
+    [session, env, controls],
   );
+  useReplayKeys(controls, onPress, alerts.slot, screen.labels.length);
+  useAutoplay(controls, onPress, alerts.slot);
+  const side = useMemo(() => <ReplayButtons controls={controls} />, [controls]);
 
   const loaded = session.phase === "loaded" && session.state !== undefined && View !== undefined;
 
   return (
     <div className="gamescreen" role="dialog" aria-label={`${screen.band.title(args)} game`}>
       <AlertHost slot={alerts.slot}>
-        <TitleBar colour={screen.titleBarColour} onBack={onBack} />
+        <TitleBar colour={screen.titleBarColour} onBack={onBack} side={side} />
         <Band band={screen.band} args={args} />
         <div className="gamebody">
           {loaded ? (
@@ -193,8 +236,10 @@ export function GameScreen<S>({
           )}
         </div>
         {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
+        <ResumeNotice controls={controls} />
         <StepBar labels={screen.labels} colour={screen.bottomBarColour} onPress={onPress} />
       </AlertHost>
+      <SpokenStep controls={controls} />
     </div>
   );
 }

@@ -126,6 +126,8 @@ export function NewestFirstList({
       className={className ? `nfl ${className}` : "nfl"}
       role="list"
       aria-label={label}
+      // a list that scrolls is reached by the keyboard too
+      tabIndex={0}
       onScroll={onScroll}
     >
       <div className="nfl-content" style={{ height: total }}>

@@ -54,7 +54,7 @@ export interface SportScreen<S = unknown> {
   tag: string;
   band: {
     title: (args: ScreenArgs) => string;
-    /** "light": 18 px accent-blue title on light grey; "dark": 22 px white on dark blue */
+    /** "light": 18 px blue 800 title on light grey (accent blue reads too pale); "dark": 22 px white on dark blue */
     look: "light" | "dark";
     symbol: string;
     flag: (args: ScreenArgs) => string | undefined;
@@ -77,6 +77,11 @@ export interface SportScreen<S = unknown> {
   };
   errorText: (args: ScreenArgs, error: Error | undefined) => string;
   engine?: SportEngine<S>;
+  /**
+   * One short sentence for the live region after a step, from what the view now shows and
+   * nothing beyond it: "Top 5, 2 outs, 3 to 2". Pure.
+   */
+  describe?: (state: S) => string;
 }
 
 export const STEP_ICONS = [

@@ -6,6 +6,7 @@ export interface Prefs {
   setBool(key: string, value: boolean): void;
   getText(key: string): string | undefined;
   setText(key: string, value: string): void;
+  remove(key: string): void;
 }
 
 const PREFIX = "matchreel.";
@@ -43,6 +44,13 @@ function storagePrefs(storage: Storage): Prefs {
       return typeof v === "string" ? v : undefined;
     },
     setText: write,
+    remove: (key) => {
+      try {
+        storage.removeItem(PREFIX + key);
+      } catch {
+        // a blocked store keeps it
+      }
+    },
   };
 }
 
@@ -57,6 +65,7 @@ export function memoryPrefs(): Prefs {
     setBool: (key, value) => values.set(key, value),
     getText: (key) => get(key) as string | undefined,
     setText: (key, value) => values.set(key, value),
+    remove: (key) => values.delete(key),
   };
 }
 

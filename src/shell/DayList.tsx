@@ -23,8 +23,9 @@ const STATE_LOOK: Record<
   StateWord,
   { from: PaletteName; border: PaletteName; middle: PaletteName; status: PaletteName }
 > = {
-  amber: { from: "orange50", border: "orange500", middle: "deepOrangeAccent", status: "amber500" },
-  green: { from: "green50", border: "green500", middle: "green500", status: "green500" },
+  // texts in darker shades of the design's hues (its 500s and accents read under 4.5:1)
+  amber: { from: "orange50", border: "orange500", middle: "deepOrange900", status: "amberDeep" },
+  green: { from: "green50", border: "green500", middle: "green800", status: "green800" },
   white: { from: "grey50", border: "black54", middle: "blue800", status: "blue800" },
 };
 
@@ -65,7 +66,7 @@ function SideBySide({
       <div className="row-name">
         <TeamName name={game.hometeam} align="left" lines={2} />
       </div>
-      <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={25} />
+      <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={25} decorative />
       <div className="row-middle">
         <TextLayoutMain
           text={middleText(kind, game, showresults)}
@@ -75,7 +76,7 @@ function SideBySide({
           maxLines={1}
         />
       </div>
-      <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={25} />
+      <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={25} decorative />
       <div className="row-name">
         <TeamName name={game.awayteam} align="right" lines={2} />
       </div>
@@ -87,7 +88,7 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
   return (
     <>
       <div className="row-line">
-        <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={20} />
+        <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={20} decorative />
         <div className="row-stacked-name">
           <TeamName name={game.hometeam} align="left" lines={1} />
         </div>
@@ -102,7 +103,7 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
         </div>
       </div>
       <div className="row-line">
-        <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={20} />
+        <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={20} decorative />
         <div className="row-stacked-name">
           <TeamName name={game.awayteam} align="left" lines={1} />
         </div>
@@ -166,15 +167,8 @@ const GameRow = memo(function GameRow(props: RowProps & { kind: RowKind }) {
       kind === "testcricketrow" ? testDayNumber(game, new Date(nowMinute * 60_000)) : undefined;
     openGame(routeForRow(kind, game, { showresults, ...(day === undefined ? {} : { day }) }));
   };
-  const label = `${game.hometeam ?? ""} against ${game.awayteam ?? ""}`;
   return (
-    <button
-      type="button"
-      className="row-button"
-      aria-label={label}
-      data-id={game.id}
-      onClick={open}
-    >
+    <button type="button" className="row-button" data-id={game.id} onClick={open}>
       {kind === "tennisrow" || kind === "cricketrow" || kind === "testcricketrow" ? (
         <Stacked {...props} kind={kind} />
       ) : (
@@ -190,7 +184,7 @@ const SectionRow = memo(function SectionRow({ game }: { game: Gamemain }) {
     <div
       className="row-section"
       role="heading"
-      aria-level={3}
+      aria-level={2}
       style={{
         background: look.gradient
           ? `linear-gradient(${look.gradient[0]}, ${look.gradient[1]})`
@@ -222,7 +216,7 @@ const HeaderRow = memo(function HeaderRow({ game }: { game: Gamemain }) {
       <TextLayoutMain
         text={headerText(game.header)}
         size={17}
-        colour="blueGrey500"
+        colour="blueGrey600"
         align="center"
         maxLines={1}
       />
@@ -290,7 +284,7 @@ export function DayList({
       <button
         type="button"
         className="daylist-heading"
-        style={{ color: showresults ? palette.lightGreen500 : palette.blue800 }}
+        style={{ color: showresults ? palette.lightGreen900 : palette.blue800 }}
         onClick={onToggle}
       >
         {showresults ? "Results" : "Matches"}

@@ -1,3 +1,4 @@
+import { describeBaseball } from "./describe";
 import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
 import {
   createBaseballState,
@@ -27,6 +28,7 @@ export const baseballScreen: SportScreen<BaseballState> = {
   event: { name: "AA_MLB_GAME", param: "MLB_ID" },
   detail: { path: "/App/MLBGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
   errorText: () => GAME_NOT_STARTED,
+  describe: describeBaseball,
   engine: {
     createState: (args) => createBaseballState(args.showresults === "1"),
     load: (state, feed) => {

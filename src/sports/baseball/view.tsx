@@ -39,8 +39,9 @@ function Titled({ title, children }: { title: string; children: React.ReactNode 
 }
 
 const RESULT_COLOUR: Record<string, PaletteName> = {
-  "Out(s)": "red500",
-  "No Out": "blue500",
+  // darker than the design's 500 shades, so the small white texts read (4.5:1 and more)
+  "Out(s)": "red700",
+  "No Out": "blue700",
 };
 
 /** every play row and break row is this tall, so the list can be virtualised without measuring */
@@ -69,7 +70,7 @@ const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
       ))}
       <div
         className="mlb-cell mlb-result"
-        style={{ background: palette[ownValue(RESULT_COLOUR, p.result) ?? "green500"] }}
+        style={{ background: palette[ownValue(RESULT_COLOUR, p.result) ?? "green800"] }}
       >
         <ScaleToFit text={p.result} size={10} colour="white" />
       </div>

@@ -9,7 +9,8 @@ export const staticsmall = 14;
 export const staticmedium = 16;
 export const staticlarge = 22;
 
-export const awaycolour: PaletteName = "green700";
+// green 800, not 700: small text on white must read at 4.5:1
+export const awaycolour: PaletteName = "green800";
 export const homecolour: PaletteName = "red900";
 
 export interface Heading {

@@ -1,3 +1,4 @@
+import { describeCricket } from "./describe";
 import { cricketFrame } from "../cricketshared/screen";
 import { stepButtons, type SportScreen } from "../../frame/contract";
 import {
@@ -19,6 +20,7 @@ export const cricketScreen: SportScreen<CricketState> = {
   detail: { path: "/App/CricketGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
   errorText: (a, error) =>
     `Match not started - Scheduled Start Time: ${a.time ?? ""}${error ? error.message : ""}`,
+  describe: describeCricket,
   engine: {
     createState: (args) => createCricketState(args.time ?? ""),
     load: (state, feed) => {

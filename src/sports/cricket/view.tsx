@@ -51,6 +51,8 @@ function Pieces({ pieces, size, testid }: { pieces: Piece[]; size: number; testi
   );
 }
 
+// texts on the grey cards take darker shades than the design's (black 60 %, blue 900), so they
+// read at 4.5:1 down to the cards' lower edge
 function Card({ label, children }: { label: string; children: ReactNode }) {
   return (
     <section className="ck-card" aria-label={label}>
@@ -79,11 +81,11 @@ function Score({
       <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.runs}</span>
       {shown.wickets !== undefined && (
         <>
-          <span style={{ color: palette.black45, fontSize: staticlarge }}>/</span>
+          <span style={{ color: palette.black60, fontSize: staticlarge }}>/</span>
           <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.wickets}</span>
         </>
       )}
-      <span className="ck-overs" style={{ color: palette.black45, fontSize: staticsmall }}>
+      <span className="ck-overs" style={{ color: palette.black60, fontSize: staticsmall }}>
         {overs}
       </span>
     </div>
@@ -146,7 +148,7 @@ function teamsandscore(state: CricketState) {
           testid="away-score"
         />
       </div>
-      <TextLayout text={targettext(state)} size={staticsmall} colour="black45" testid="target" />
+      <TextLayout text={targettext(state)} size={staticsmall} colour="black60" testid="target" />
     </Card>
   );
 }
@@ -213,7 +215,7 @@ function lastplay(state: CricketState) {
           </div>
           <div className="ck-total" style={{ color: palette[box.battercolour] }}>
             {box.totalruns}
-            <span style={{ color: palette.black45 }}>/</span>
+            <span style={{ color: palette.black60 }}>/</span>
             {box.totalwickets}
           </div>
         </div>
@@ -224,7 +226,7 @@ function lastplay(state: CricketState) {
   if (row?.Info !== "Toss") {
     return (
       <Card label="Last ball">
-        <TextLayout text={row?.Info ?? ""} size={staticmedium} weight="bold" colour="blue500" />
+        <TextLayout text={row?.Info ?? ""} size={staticmedium} weight="bold" colour="blue900" />
       </Card>
     );
   }
@@ -235,10 +237,10 @@ function lastplay(state: CricketState) {
         size={staticmedium}
         testid="toss"
         pieces={[
-          { text: "Toss Won: ", colour: "blue500" },
-          { text: toss.winner, colour: "black54" },
-          { text: "  Elected: ", colour: "blue500" },
-          { text: toss.elected, colour: "black54" },
+          { text: "Toss Won: ", colour: "blue900" },
+          { text: toss.winner, colour: "black60" },
+          { text: "  Elected: ", colour: "blue900" },
+          { text: toss.elected, colour: "black60" },
         ]}
       />
     </Card>

@@ -36,7 +36,8 @@ import { RowText } from "./rowtext";
 import "./hockey.css";
 
 const homecolour: PaletteName = "red900";
-const awaycolour: PaletteName = "green700";
+// green 900, not 700: names on white and on the cards' pale blue must read at 4.5:1
+const awaycolour: PaletteName = "green900";
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -238,7 +239,7 @@ const LastPlay = memo(function LastPlay(s: LastPlayProps) {
         </div>
         <div className="nhl-last-body">
           <div className="nhl-last-label" style={shown(event === undefined)}>
-            <TextLayout text={label} size={staticmedium} weight="bold" colour="blue500" />
+            <TextLayout text={label} size={staticmedium} weight="bold" colour="blue900" />
           </div>
           <div className="nhl-last-event" style={shown(event !== undefined)}>
             <Icon e={event?.e ?? e} size={15} />
@@ -335,7 +336,7 @@ const Balken = memo(function Balken({
                   left: `${l.place * 100}%`,
                   transform: `translateX(-${l.place * 100}%)`,
                   fontSize: staticverysmall,
-                  color: l.orange ? "var(--nhl-clock)" : "var(--nhl-grey)",
+                  color: l.orange ? "var(--nhl-clock-text)" : "var(--nhl-label)",
                 }}
               >
                 {l.value}

@@ -1,3 +1,4 @@
+import { describeSoccer } from "./describe";
 import { GAME_NOT_STARTED, soccerFlag, stepButtons, type SportScreen } from "../../frame/contract";
 import { createSoccerState, jumpfive, loadSoccer, plusfive, type SoccerState } from "./engine";
 import { GameInfo, SOCCER_DETAIL } from "./feed";
@@ -26,6 +27,7 @@ export const soccerScreen: SportScreen<SoccerState> = {
   event: { name: "AA_SOCCER_GAME", param: "Soccer_ID" },
   detail: SOCCER_DETAIL,
   errorText: () => GAME_NOT_STARTED,
+  describe: describeSoccer,
   engine: {
     createState: (args) => createSoccerState(args.showresults === "1"),
     load: (state, feed) => {

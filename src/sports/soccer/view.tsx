@@ -20,7 +20,8 @@ import "./soccer.css";
 import { ownValue } from "../../records/lookup";
 
 const homecolour: PaletteName = "red900";
-const awaycolour: PaletteName = "green700";
+// green 900, not 700: names on the cards' pale green must read at 4.5:1
+const awaycolour: PaletteName = "green900";
 
 function Card({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -78,7 +79,7 @@ function createStaticView(head: Game, s: SoccerState) {
   const box = lastEvent(s);
   let content: ReactNode;
   if (box.kind === "text") {
-    content = <TextLayout text={box.text} size={box.size} weight="bold" colour="blue500" />;
+    content = <TextLayout text={box.text} size={box.size} weight="bold" colour="blue900" />;
   } else {
     const home = box.side === "home";
     const colour = home ? homecolour : awaycolour;
@@ -121,12 +122,12 @@ function createStaticView(head: Game, s: SoccerState) {
     <Card label="Minute">
       <div className="soccer-static">
         <div className="soccer-minute">
-          <TextLayout text="Minute" size={staticmedium} weight="bold" colour="black45" />
+          <TextLayout text="Minute" size={staticmedium} weight="bold" colour="black56" />
           <TextLayout
             text={s.minutetext}
             size={staticmedium}
             weight="bold"
-            colour="black45"
+            colour="black56"
             testid="minute"
           />
         </div>
@@ -177,7 +178,7 @@ function balken(head: Game, s: SoccerState) {
                   left: `${l.place * 100}%`,
                   transform: `translateX(-${l.place * 100}%)`,
                   fontSize: staticverysmall,
-                  color: l.orange ? "var(--soccer-clock)" : "var(--soccer-grey)",
+                  color: l.orange ? "var(--soccer-clock-text)" : "var(--soccer-label)",
                 }}
               >
                 {l.text}
