@@ -13,6 +13,7 @@ import { cricketFeed } from "../../server/generators/cricket/feed";
 import { basketballFeed } from "../../server/generators/basketball/feed";
 import { hockeyFeed } from "../../server/generators/hockey/feed";
 import { tennisFeed } from "../../server/generators/tennis/feed";
+import { testCricketFeed } from "../../server/generators/testcricket/feed";
 
 const silent = () => undefined;
 
@@ -26,13 +27,21 @@ function deepFreeze<T>(value: T): T {
 
 type FeedOf = (game: ScheduledGame, now: Date) => unknown[];
 // every sport with a replay, its demo generator and how long after the start a live cut falls
-const GENERATORS: Partial<Record<Sport, { feed: FeedOf; liveAfterMinutes: number }>> = {
+const GENERATORS: Partial<
+  Record<Sport, { feed: FeedOf; liveAfterMinutes: number; days?: string[] }>
+> = {
   baseball: { feed: baseballFeed, liveAfterMinutes: 90 },
   soccer: { feed: soccerFeed, liveAfterMinutes: 70 },
   cricket: { feed: cricketFeed, liveAfterMinutes: 240 },
   basketball: { feed: basketballFeed, liveAfterMinutes: 80 },
   hockey: { feed: hockeyFeed, liveAfterMinutes: 80 },
   tennis: { feed: tennisFeed, liveAfterMinutes: 90 },
+  // a test match in its first day's second session; days on which one is played
+  testcricket: {
+    feed: testCricketFeed,
+    liveAfterMinutes: 4 * 60,
+    days: ["2026-02-20", "2026-03-16", "2026-04-03"],
+  },
 };
 const withEngine = SPORTS.filter((s) => screens[s].engine !== undefined);
 
@@ -40,7 +49,7 @@ function demoFeeds(sport: Sport): { name: string; feed: JsonValue[] }[] {
   const gen = GENERATORS[sport];
   if (!gen) throw new Error(`${sport} has a replay but no demo feed in this test`);
   const out: { name: string; feed: JsonValue[] }[] = [];
-  for (const day of ["2026-04-04", "2026-06-17", "2026-10-10"]) {
+  for (const day of gen.days ?? ["2026-04-04", "2026-06-17", "2026-10-10"]) {
     for (const game of gamesForCetDate(day)
       .filter((g) => g.sport === sport)
       .slice(0, 3)) {

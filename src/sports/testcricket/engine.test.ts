@@ -5,6 +5,7 @@ import { createTestCricketState, loadTestCricket, type TestCricketState } from "
 import { GameInfo } from "./feed";
 import { HOME, event, feed, overs, type Row } from "./fixtures";
 import { lastplaybox, playtime, ratelines, secondinning, sideinnings } from "./panels";
+import { describeTestCricket } from "./describe";
 import { testcricketScreen } from "./screen";
 
 function need<T>(value: T | undefined): T {
@@ -231,6 +232,16 @@ describe("the view's figures", () => {
     tap("Inning", 2);
     expect(lastplaybox(state)).toEqual({ kind: "winner", text: `Winner: ${HOME}` });
   });
+});
+
+test("the spoken line: the toss, then day, session, over and the batting side's score", () => {
+  const { state, tap } = open(matchFeed);
+  tap("Ball");
+  expect(describeTestCricket(state)).toBe(`${HOME} - elected to Bat`);
+  tap("Over");
+  expect(describeTestCricket(state)).toBe("Day 1, session 1, over 1.0, 6 for 0");
+  tap("Inning", 4);
+  expect(describeTestCricket(state)).toBe(`Winner: ${HOME}`);
 });
 
 describe("loading", () => {

@@ -9,6 +9,7 @@ import {
   nextplay,
   type TestCricketState,
 } from "./engine";
+import { describeTestCricket } from "./describe";
 import { GameInfo } from "./feed";
 
 const notStarted = (day: string) => `Match not started - Scheduled Start Date: ${day}`;
@@ -24,6 +25,7 @@ export const testcricketScreen: SportScreen<TestCricketState> = {
     probe: false,
   },
   errorText: (a) => notStarted(a.day ?? ""),
+  describe: describeTestCricket,
   engine: {
     createState: (args) => createTestCricketState(args.day ?? ""),
     load: (state, feed) => {

@@ -32,6 +32,8 @@ const LIST_LOOK: ListLook = {
   picture: runsimage,
 };
 
+// texts on the grey cards take darker shades than the design's (black 60 %, blue 900), as in
+// the one-day view, so they read at 4.5:1 down to the cards' lower edge
 function Card({ label, children }: { label: string; children: ReactNode }) {
   return (
     <section className="ck-card" aria-label={label}>
@@ -47,11 +49,11 @@ function Score({ shown, colour, testid }: { shown: Shown; colour: PaletteName; t
       <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.runs}</span>
       {shown.wickets !== undefined && (
         <>
-          <span style={{ color: palette.black45, fontSize: staticlarge }}>/</span>
+          <span style={{ color: palette.black60, fontSize: staticlarge }}>/</span>
           <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.wickets}</span>
         </>
       )}
-      <span className="ck-overs" style={{ color: palette.black45, fontSize: staticsmall }}>
+      <span className="ck-overs" style={{ color: palette.black60, fontSize: staticsmall }}>
         {shown.overs}
       </span>
     </div>
@@ -153,7 +155,7 @@ function lastplay(state: TestCricketState) {
           text={box.text}
           size={staticmedium}
           weight="bold"
-          colour="blue500"
+          colour="blue900"
           maxLines={2}
           testid="toss"
         />
@@ -190,7 +192,7 @@ function lastplay(state: TestCricketState) {
         </div>
         <div className="ck-total" style={{ color: palette[box.battercolour] }}>
           {box.totalruns}
-          <span style={{ color: palette.black45 }}>/</span>
+          <span style={{ color: palette.black60 }}>/</span>
           {box.totalwickets}
         </div>
       </div>
