@@ -78,10 +78,17 @@ async function observeClicks(page: Page): Promise<void> {
 
 /** A real tap on step button `index` (input through the browser), and its click entry. */
 async function timedPress(page: Page, index: number): Promise<{ d?: number; h?: number }> {
+  return timedClick(page, page.locator(".stepbar .step").nth(index));
+}
+
+async function timedClick(
+  page: Page,
+  target: ReturnType<Page["locator"]>,
+): Promise<{ d?: number; h?: number }> {
   await page.evaluate(() => {
     window.__clicks = [];
   });
-  const box = await page.locator(".stepbar .step").nth(index).boundingBox();
+  const box = await target.boundingBox();
   if (!box) return {};
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   // entries arrive after the next paint; none within this while: under the threshold
@@ -150,10 +157,24 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
       const end = await measure(page, 0, 20);
       await jump(largest + 2);
       const floor = await measure(page, 0, 20);
+      // step back from the end: the press log replayed on a fresh state, one redraw
+      const back: PressFigures = { duration: [], handler: [], under16: 0 };
+      const backButton = page.getByRole("button", { name: "Step back" });
+      for (let i = 0; i < 10; i++) {
+        await confirmAlerts(page);
+        if (!(await backButton.isEnabled())) break;
+        const r = await timedClick(page, backButton);
+        if (r.d === undefined || r.h === undefined) back.under16++;
+        else {
+          back.duration.push(r.d);
+          back.handler.push(r.h);
+        }
+      }
       console.log(`${feed.sport} (${feed.id}, ${feed.rows} records)`);
       console.log(`  middle:            ${summary(middle)}`);
       console.log(`  end:               ${summary(end)}`);
       console.log(`  changes nothing:   ${summary(floor)}`);
+      console.log(`  step back:         ${summary(back)} (goal: paints within 50 ms)`);
     } finally {
       await context.close();
     }

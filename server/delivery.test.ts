@@ -291,7 +291,8 @@ describe("answers", () => {
     } finally {
       await close(fresh);
     }
-  });
+    // a sweep over every sport's simulations: longer than one plain test may take
+  }, 180_000);
 
   test("a live feed moves on with the minute, and within it reads the minute's start", async () => {
     const game = gamesForCetDate(DAY).find((g) => g.sport === "cricket");

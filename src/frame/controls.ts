@@ -92,9 +92,26 @@ export class ReplayControls<S> {
     return logKey(this.session.screen.sport, this.session.args.id ?? "");
   }
 
+  private saving = false;
+
+  // Kept once the page is idle (or leaves): writing the device store on every press would
+  // cost each tap a write the size of the whole log.
   private save(): void {
-    if (this.store && this.kept) saveLog(this.store, this.key, this.log);
+    if (!this.store || !this.kept || this.saving) return;
+    this.saving = true;
+    // the same listener each time: added once however often the log is saved
+    if (typeof addEventListener === "function") addEventListener("pagehide", this.flush);
+    if (typeof requestIdleCallback === "function")
+      requestIdleCallback(this.flush, { timeout: 500 });
+    else setTimeout(this.flush, 0);
   }
+
+  /** Writes a pending save now. */
+  readonly flush = (): void => {
+    if (!this.saving) return;
+    this.saving = false;
+    if (this.store && this.kept) saveLog(this.store, this.key, this.log);
+  };
 
   private sentence(): string {
     const state = this.session.state;

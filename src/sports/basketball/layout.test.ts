@@ -24,14 +24,14 @@ describe("last-play box and list rows", () => {
       "a quarter's end marker",
       "Final",
       ["quarter"],
-      "Q2 - End amber500 Ava Harkavy",
+      "Q2 - End amberDeep Ava Harkavy",
       "End of Quarter",
     ],
     [
       "the end of a game after overtime",
       "Final",
       ["quarter", "quarter"],
-      "Q5 - Final green500 Mo Kirkbride",
+      "Q5 - Final green800 Mo Kirkbride",
       "End of Game",
     ],
     [

@@ -34,9 +34,9 @@ export function lastplaybox(showtable: readonly Game[], p: number): LastPlay {
   const q = `Q${s.quarter ?? ""}`;
   const heading: Heading =
     here.info === "Game End"
-      ? { text: `${q} - Final`, colour: "green500" }
+      ? { text: `${q} - Final`, colour: "green800" }
       : here.info === "Quarter End"
-        ? { text: `${q} - End`, colour: "amber500" }
+        ? { text: `${q} - End`, colour: "amberDeep" }
         : { text: `${q} - ${s.time ?? ""}`, colour: "black" };
   return { kind: "play", heading, shown: s };
 }
@@ -46,9 +46,9 @@ export const isHome = (e: Game) => e.team === e.hometeam;
 
 /** A marker row's text and colour, or undefined for a play row. */
 export function markerRow(e: Game): Heading | undefined {
-  if (e.info === "Game End") return { text: "End of Game", colour: "green500" };
-  if (e.info === "Quarter End") return { text: "End of Quarter", colour: "amber500" };
-  if (e.info === "Live") return { text: "At Live Score", colour: "blue500" };
+  if (e.info === "Game End") return { text: "End of Game", colour: "green800" };
+  if (e.info === "Quarter End") return { text: "End of Quarter", colour: "amberDeep" };
+  if (e.info === "Live") return { text: "At Live Score", colour: "blue800" };
   return undefined;
 }
 

@@ -7,6 +7,7 @@ import type { JsonObject } from "../../records/reader";
 import { arrive, createSession, press } from "../../frame/session";
 import { basketballScreen } from "./screen";
 import type { BasketballState } from "./engine";
+import { describeBasketball } from "./describe";
 
 const silent = () => undefined;
 
@@ -39,6 +40,9 @@ function feeds(): { name: string; feed: JsonObject[] }[] {
 const cellSum = (row: string[]) =>
   row.slice(1, 6).reduce((sum, c) => sum + (c === "." ? 0 : Number(c)), 0);
 
+// the spoken sentence: the box heading, then the score away to home
+const SENTENCE = /^Q\d (\d\d:\d\d|End|Final), \d+ to \d+(, At Live Score)?$/;
+
 test("random presses over demo games keep the replay sound", () => {
   const seed = 20261220;
   const random = mulberry32(seed);
@@ -65,12 +69,18 @@ test("random presses over demo games keep the replay sound", () => {
         away,
         home,
       ]);
+      expect(describeBasketball(state), where).toMatch(SENTENCE);
     }
     const finished = last?.Status === "Final";
     if (!finished) press(session, 0, silent);
     expect(state.lastplay, name).toBe(1);
     expect(state.showtable[state.play]?.info, name).toBe(finished ? "Game End" : "Live");
     expect([state.awayscore, state.homescore]).toEqual([last?.AwayScore, last?.HomeScore]);
+    if (finished) {
+      expect(describeBasketball(state), name).toMatch(
+        new RegExp(`^Q\\d Final, ${final.away} to ${final.home}$`),
+      );
+    }
     // every point lands on exactly one player's line
     const home = state.showtable[0]?.hometeam;
     const points = (mine: boolean) =>

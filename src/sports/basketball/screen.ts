@@ -1,3 +1,4 @@
+import { describeBasketball } from "./describe";
 import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
 import {
   createBasketballState,
@@ -28,6 +29,7 @@ export const basketballScreen: SportScreen<BasketballState> = {
   event: { name: "AA_NBA_GAME", param: "NBA_ID" },
   detail: { path: "/App/NBAGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
   errorText: () => GAME_NOT_STARTED,
+  describe: describeBasketball,
   engine: {
     createState: () => createBasketballState(),
     load: (state, feed) => loadBasketball(state, GameInfo.fromJson(feed).loadedgame),

@@ -143,7 +143,7 @@ const LastPlayBox = memo(function LastPlayBox({
         <div data-testid="quarterandtime">
           <TextLayout text="Q1 - 12:00" size={staticmedium} weight="bold" colour="black" />
         </div>
-        <TextLayout text="Before Start" size={staticsmall} weight="bold" colour="blue500" />
+        <TextLayout text="Before Start" size={staticsmall} weight="bold" colour="blue800" />
       </Card>
     );
   }

@@ -7,6 +7,7 @@ import type { JsonObject } from "../../records/reader";
 import { arrive, createSession, press } from "../../frame/session";
 import { hockeyScreen } from "./screen";
 import type { HockeyState } from "./engine";
+import { describeHockey } from "./describe";
 import { frozen } from "./fixtures";
 
 const silent = () => undefined;
@@ -36,6 +37,10 @@ function feeds(): { name: string; feed: JsonObject[]; live: boolean }[] {
 
 const int = (t: string) => (t === "." ? 0 : Number(t));
 
+// the spoken sentence: the clock and period, or how the game ended, then the score home to away
+const SENTENCE =
+  /^(Final( after (overtime|shoot-out))?|Minute \d+, (period [1-3]|overtime|end of (period [1-3]|overtime))|Shoot-out), \d+ to \d+(, Live)?$/;
+
 test("random presses over demo games keep the replay sound", () => {
   const seed = 20261220;
   const random = mulberry32(seed);
@@ -50,9 +55,13 @@ test("random presses over demo games keep the replay sound", () => {
     let play = 0;
     for (let i = 0; i < 600 && !s.gameend && !(live && s.play === end); i++) {
       const r = random();
+      const score = `${s.homescore} to ${s.awayscore}`;
       let alert = press(session, r < 0.45 ? 0 : r < 0.8 ? 1 : 2, silent);
-      while (alert) alert = alert.ok();
       const where = `${name} (seed ${seed}, press ${i})`;
+      // a goal waiting for OK is not spoken yet
+      if (alert) expect(describeHockey(s), where).toMatch(new RegExp(`, ${score}$`));
+      while (alert) alert = alert.ok();
+      expect(describeHockey(s), where).toMatch(SENTENCE);
       expect(session.phase, where).toBe("loaded");
       expect(s.play, where).toBeGreaterThanOrEqual(play);
       play = s.play;
@@ -71,6 +80,9 @@ test("random presses over demo games keep the replay sound", () => {
       expect([s.play, s.gameend, s.showcurrentminute], name).toEqual([end, false, last?.minute]);
     } else {
       expect([s.play, s.gameend], name).toEqual([end, true]);
+      expect(describeHockey(s), name).toMatch(
+        new RegExp(`^Final.*, ${last?.homescore} to ${last?.awayscore}$`),
+      );
       expect([s.showgridhome[5], s.showgridaway[5]], name).toEqual([
         last?.homescore,
         last?.awayscore,

@@ -1,3 +1,4 @@
+import { describeHockey } from "./describe";
 import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
 import { createHockeyState, jumpfive, loadHockey, plusfive, type HockeyState } from "./engine";
 import { GameInfo } from "./feed";
@@ -21,6 +22,7 @@ export const hockeyScreen: SportScreen<HockeyState> = {
   event: { name: "NHL_GAME", param: "ID" },
   detail: { path: "/App/NHLGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
   errorText: () => GAME_NOT_STARTED,
+  describe: describeHockey,
   engine: {
     createState: (args) => createHockeyState(args.id ?? ""),
     load: (state, feed) => {

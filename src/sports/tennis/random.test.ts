@@ -7,6 +7,7 @@ import type { JsonObject } from "../../records/reader";
 import { arrive, createSession, press } from "../../frame/session";
 import { tennisScreen } from "./screen";
 import type { TennisState } from "./engine";
+import { describeTennis } from "./describe";
 
 const silent = () => undefined;
 
@@ -24,6 +25,10 @@ function feeds(): { name: string; feed: JsonObject[] }[] {
   }
   return out;
 }
+
+// the spoken sentence: set, games and points (or who took the game or set), or the result
+const SENTENCE =
+  /^(Match over, .+ wins( \d+-\d+)+|Set [1-5], games \d+ to \d+, (\d+ to \d+|advantage .+|tie-break \d+ to \d+|(game|break|set) to .+)(, Live)?)$/;
 
 test("random presses over demo matches keep the replay sound and end on the real sets", () => {
   const seed = 20261220;
@@ -46,6 +51,7 @@ test("random presses over demo matches keep the replay sound and end on the real
       const where = `${name} (seed ${seed}, press ${i})`;
       expect(session.phase, where).toBe("loaded");
       expect(state.play > before || ended(), where).toBe(true);
+      expect(describeTennis(state), where).toMatch(SENTENCE);
       for (const [set, [g1, g2]] of sets) {
         const [c1, c2] = [state.showgridp1[set + 1], state.showgridp2[set + 1]];
         if (c1 !== ".")
@@ -56,5 +62,13 @@ test("random presses over demo matches keep the replay sound and end on the real
     expect(state.play, name).toBe(state.showtable.length - 1);
     for (const [set, games] of sets)
       expect([state.showgridp1[set + 1], state.showgridp2[set + 1]], name).toEqual(games);
+    const end = state.showtable[state.play];
+    if (end?.info === "Match") {
+      const winner = end.gamewinner === "1" ? end.player1 : end.player2;
+      const played = [...sets.values()].map(([g1, g2]) =>
+        end.gamewinner === "1" ? `${g1}-${g2}` : `${g2}-${g1}`,
+      );
+      expect(describeTennis(state), name).toBe(`Match over, ${winner} wins ${played.join(" ")}`);
+    }
   }
 });

@@ -1,3 +1,4 @@
+import { describeTennis } from "./describe";
 import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/contract";
 import {
   createTennisState,
@@ -37,6 +38,7 @@ export const tennisScreen: SportScreen<TennisState> = {
     probe: true,
   },
   errorText: () => GAME_NOT_STARTED,
+  describe: describeTennis,
   engine: {
     createState: createTennisState,
     load: (state, feed) => {
