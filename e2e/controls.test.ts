@@ -305,6 +305,7 @@ describe("replay controls", () => {
     ["soccer", INSTANT, "bl-"],
     ["tennis", "2026-03-13T22:00:00Z", "tennis-"],
     ["cricket", "2026-03-13T22:00:00Z", "cricket-"],
+    ["testcricket", "2026-12-18T12:00:00Z", "test-"],
   ])("a %s screen passes the accessibility checks", async (sport, instant, prefix) => {
     const { page, errors, context } = await open(instant);
     const screen = await openRow(page, page.locator(`.row-button[data-id^="${prefix}"]`));
