@@ -1,11 +1,11 @@
 // What the cricket view says, worked out from the replay state; the view only draws it.
-import type { PaletteName } from "../../frame/palette";
 import { readInt } from "../../records/reader";
 import { lastdeliveryat } from "../cricketshared/engine";
 import { awaycolour, homecolour, runpicture } from "../cricketshared/look";
 import { firstinningsat } from "./cleanup";
 import type { CricketState } from "./engine";
 import type { Game } from "./feed";
+import type { LastPlay } from "../cricketshared/look";
 
 export {
   awaycolour,
@@ -110,17 +110,6 @@ export function ratelines(state: CricketState): RateLines {
 /** The delivery the last-play box shows: the row's own, or the last one before it. */
 export function lastdelivery(state: CricketState): Game | undefined {
   return lastdeliveryat(state.showtable, state.play);
-}
-
-export interface LastPlay {
-  bowler: string;
-  batter: string;
-  runs: string;
-  special: string;
-  bowlercolour: PaletteName;
-  battercolour: PaletteName;
-  totalruns: string;
-  totalwickets: string;
 }
 
 export function lastplaybox(state: CricketState): LastPlay | undefined {

@@ -3,7 +3,8 @@ import { Crest } from "../../frame/Crest";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
-import { BallList, RunsImage, type ListLook } from "../cricketshared/balllist";
+import { BallList, type ListLook } from "../cricketshared/balllist";
+import { LastBall } from "../cricketshared/lastball";
 import type { CricketState } from "./engine";
 import {
   awaycolour,
@@ -17,7 +18,6 @@ import {
   staticlarge,
   staticmedium,
   staticsmall,
-  staticverysmall,
   targettext,
   tossparts,
 } from "./panels";
@@ -188,37 +188,7 @@ function lastplay(state: CricketState) {
     if (box === undefined) return null;
     return (
       <Card label="Last ball">
-        <div className="ck-last">
-          <RunsImage runs={box.runs} special={box.special} size={25} picture={runsimage} />
-          <div className="ck-names">
-            <div className="ck-name">
-              <TextLayout
-                text={box.bowler}
-                size={staticsmall}
-                weight="bold"
-                colour={box.bowlercolour}
-                maxLines={2}
-              />
-            </div>
-            <div className="ck-to">
-              <TextLayout text="  to  " size={staticverysmall} weight="bold" colour="black" />
-            </div>
-            <div className="ck-name">
-              <TextLayout
-                text={box.batter}
-                size={staticsmall}
-                weight="bold"
-                colour={box.battercolour}
-                maxLines={2}
-              />
-            </div>
-          </div>
-          <div className="ck-total" style={{ color: palette[box.battercolour] }}>
-            {box.totalruns}
-            <span style={{ color: palette.black60 }}>/</span>
-            {box.totalwickets}
-          </div>
-        </div>
+        <LastBall box={box} picture={runsimage} />
       </Card>
     );
   }

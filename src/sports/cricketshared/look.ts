@@ -4,6 +4,18 @@ import type { PaletteName } from "../../frame/palette";
 export const homecolour: PaletteName = "red900";
 export const awaycolour: PaletteName = "green700";
 
+/** What the last-play box shows of the last delivery. */
+export interface LastPlay {
+  bowler: string;
+  batter: string;
+  runs: string;
+  special: string;
+  bowlercolour: PaletteName;
+  battercolour: PaletteName;
+  totalruns: string;
+  totalwickets: string;
+}
+
 /** The text sizes of the cricket modules. */
 export const staticverysmall = 12;
 export const staticsmall = 14;

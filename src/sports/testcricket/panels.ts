@@ -1,9 +1,9 @@
 // What the test cricket view says, worked out from the replay state; the view only draws it.
-import type { PaletteName } from "../../frame/palette";
 import { lastdeliveryat } from "../cricketshared/engine";
 import { awaycolour, homecolour, runpicture } from "../cricketshared/look";
 import type { TestCricketState } from "./engine";
 import type { Game } from "./feed";
+import type { LastPlay } from "../cricketshared/look";
 
 /** The row the view shows as the present moment. */
 export function current(state: TestCricketState): Game | undefined {
@@ -116,17 +116,6 @@ export function ratelines(state: TestCricketState): { cells: [string, string]; l
     lines.push(`Runs per Wicket required (RPWR): ${rpwr}`);
   }
   return { cells: [`RR: ${state.rr.toFixed(2)}`, `Min Overs: ${row?.minovers ?? ""}`], lines };
-}
-
-export interface LastPlay {
-  bowler: string;
-  batter: string;
-  runs: string;
-  special: string;
-  bowlercolour: PaletteName;
-  battercolour: PaletteName;
-  totalruns: string;
-  totalwickets: string;
 }
 
 export type LastBox =
