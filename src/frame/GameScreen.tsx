@@ -149,7 +149,7 @@ export function GameScreen<S>({
   onBack: () => void;
 }) {
   const env = useAppEnv();
-  // a fresh session per opened screen: reopening a game starts at its beginning
+  // a fresh session per opened screen; a log kept on the device brings it back where it was
   const [session] = useState<Session<S>>(() => createSession(screen, args));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const alerts = useAlertSlot();

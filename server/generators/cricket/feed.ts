@@ -7,7 +7,8 @@ import { findGame } from "../baseball/feed";
 import type { Side } from "../simulation";
 import { ballsBy, cricketMatch, FORMATS, statusAt, type CricketMatch, type Delivery } from ".";
 
-export interface FeedRecord {
+/** What a ball's record holds in both kinds of cricket. */
+export interface BallFields {
   Playnumber: number;
   HomeTeam: string;
   AwayTeam: string;
@@ -23,12 +24,15 @@ export interface FeedRecord {
   Special: string;
   Info: string;
   Toss: string;
-  Totalovers: string;
-  Target: string;
   Status: string;
   Winner: string;
   Scoreruns: number;
   Scorewickets: number;
+}
+
+export interface FeedRecord extends BallFields {
+  Totalovers: string;
+  Target: string;
   Format: string;
 }
 

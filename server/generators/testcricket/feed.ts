@@ -4,30 +4,12 @@
 
 import type { ScheduledGame } from "../../schedule";
 import { findGame } from "../baseball/feed";
+import type { BallFields } from "../cricket/feed";
 import { scoreText } from "../innings";
 import type { Side } from "../simulation";
 import { DAY_BALLS, MS_PER_BALL, testMatch, type TestDelivery, type TestMatch } from "./match";
 
-export interface TestFeedRecord {
-  Playnumber: number;
-  HomeTeam: string;
-  AwayTeam: string;
-  HomeLogo: string;
-  AwayLogo: string;
-  Inning: string;
-  Batting: string;
-  OverA: number;
-  Ball: number;
-  Bowler: string;
-  Batter: string;
-  Runs: string;
-  Special: string;
-  Info: string;
-  Toss: string;
-  Status: string;
-  Winner: string;
-  Scoreruns: number;
-  Scorewickets: number;
+export interface TestFeedRecord extends BallFields {
   Playday: string;
   Session: string;
   Timeplayed: string;
