@@ -17,6 +17,11 @@ export function useReplayControls<S>(
   openAlert: (alert: Alert) => void,
 ): ReplayControls<S> {
   const [controls] = useState(() => new ReplayControls(session, log, redraw, openAlert));
+  // states for a step back are made ready in idle time while the screen is open
+  useEffect(() => {
+    controls.start();
+    return () => controls.stop();
+  }, [controls]);
   return controls;
 }
 

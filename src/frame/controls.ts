@@ -5,8 +5,15 @@
 import type { Alert } from "./alert";
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
-import { canStep, type Session } from "./session";
-import { pressCount, replay, withoutLastPress, type Press } from "./presslog";
+import { arrive, canStep, createSession, type Session, type SessionPhase } from "./session";
+import {
+  copyStateInSlices,
+  pressCount,
+  replay,
+  replayOn,
+  withoutLastPress,
+  type Press,
+} from "./presslog";
 import { loadLog, logKey, saveLog, type TextStore } from "./savedlogs";
 
 export const PACES = [1500, 3000, 6000] as const;
@@ -23,6 +30,39 @@ export interface ControlsStore extends TextStore {
   setInt(key: string, value: number): void;
 }
 
+/** What an idle callback is told: how long the page stays idle. */
+export interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+/** Runs work when the page is idle; the answer cancels it. */
+export type WhenIdle = (run: (deadline: IdleDeadline) => void) => () => void;
+
+/** The page's idle callbacks; where there are none, short turns after a pause. */
+export const whenIdle: WhenIdle = (run) => {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(run);
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(() => {
+    const end = performance.now() + 8;
+    run({ timeRemaining: () => Math.max(0, end - performance.now()) });
+  }, 50);
+  return () => clearTimeout(id);
+};
+
+/** How many step backs in a row find their state ready. */
+const READY_BACKS = 3;
+/** Idle time left (ms) under which a slice of the work waits for the next idle moment. */
+const IDLE_MARGIN = 1;
+
+/** The screen as it stood at one point of its log, copied or replayed in idle time. */
+interface ReadyState<S> {
+  state: S;
+  phase: SessionPhase;
+  message: string;
+}
+
 export interface ControlsView {
   canStepBack: boolean;
   canStep: boolean;
@@ -34,12 +74,27 @@ export interface ControlsView {
   spoken: string;
 }
 
+const quiet: Log = () => undefined;
+
 export class ReplayControls<S> {
   private log: Press[] = [];
   private feed: JsonValue[] | undefined;
   private store: ControlsStore | undefined;
   private view: ControlsView;
   private listeners = new Set<() => void>();
+  /**
+   * States ready for a step back, keyed by how many entries of the log they stand after;
+   * every one is of a beginning of the log as it is now, and shares nothing with the screen.
+   */
+  private ready = new Map<number, ReadyState<S>>();
+  /** the idle work under way: one slice per `next()` */
+  private job: Iterator<void> | undefined;
+  private cancelIdle: (() => void) | undefined;
+  /** states the replay did not land on as the log says: not tried again until the next change */
+  private unreachable = new Set<number>();
+  private stopped = false;
+  /** off once a state turned out not to be copyable, or the work failed */
+  private readying = true;
 
   constructor(
     private readonly session: Session<S>,
@@ -48,6 +103,7 @@ export class ReplayControls<S> {
     private readonly redraw: () => void,
     /** shows an alert that a rebuild left waiting, its OK wired like a press's */
     private readonly openAlert: (alert: Alert) => void,
+    private readonly idle: WhenIdle = whenIdle,
   ) {
     this.view = {
       canStepBack: false,
@@ -135,6 +191,9 @@ export class ReplayControls<S> {
    */
   arrived(feed: JsonValue[] | undefined): void {
     this.feed = feed;
+    // whatever was made ready stood on an older feed
+    this.ready.clear();
+    this.changed();
     const stored =
       this.store && this.kept
         ? loadLog(this.store, this.key, this.session.screen.engine?.buttons.length ?? 0)
@@ -158,6 +217,7 @@ export class ReplayControls<S> {
   /** A step button moved the replay (or raised an alert). */
   pressed(index: number, alert: boolean): void {
     this.log.push(index);
+    this.changed();
     this.save();
     this.update({ notice: undefined, spoken: alert ? this.view.spoken : this.sentence() });
   }
@@ -165,6 +225,7 @@ export class ReplayControls<S> {
   /** An alert's OK has run its follow-up. */
   confirmed(): void {
     this.log.push("ok");
+    this.changed();
     this.save();
     this.update({ spoken: this.sentence() });
   }
@@ -172,7 +233,7 @@ export class ReplayControls<S> {
   /** The screen before the last press: the log one press shorter, replayed. */
   stepBack(): void {
     if (!this.view.canStepBack) return;
-    this.rebuild(withoutLastPress(this.log));
+    this.restore(withoutLastPress(this.log));
     this.save();
     const where = this.sentence();
     this.update({ autoplay: false, notice: undefined, spoken: where ? `Back: ${where}` : "Back" });
@@ -180,7 +241,7 @@ export class ReplayControls<S> {
 
   /** Forgets the log: the opening state. */
   startOver(): void {
-    this.rebuild([]);
+    this.restore([]);
     this.save();
     this.update({ autoplay: false, notice: undefined, spoken: this.sentence() });
   }
@@ -198,13 +259,174 @@ export class ReplayControls<S> {
 
   /** Something else changed the session (the view failed, ...): the buttons follow it. */
   refresh(): void {
+    // a copy half made may have seen the state change
+    this.changed();
     this.update({});
+  }
+
+  /** The screen is on show: the idle work may run. */
+  start(): void {
+    this.stopped = false;
+    this.whenIdle();
+  }
+
+  /** The screen has closed: no more idle work. */
+  stop(): void {
+    this.stopped = true;
+    this.cancelIdle?.();
+    this.cancelIdle = undefined;
+    this.job = undefined;
+  }
+
+  /** Whether a state for `log`, a beginning of the log, is ready (tests look). */
+  isReady(log: readonly Press[]): boolean {
+    return this.usable(log.length);
+  }
+
+  /**
+   * The screen at `log`, a beginning of the log: the state made ready in idle time when there
+   * is one (a step back then costs one redraw), else rebuilt from the feed.
+   */
+  private restore(log: Press[]): void {
+    const ready = this.usable(log.length) ? this.ready.get(log.length) : undefined;
+    if (ready) {
+      // the screen takes it over and changes it from now on
+      this.ready.delete(log.length);
+      for (const at of this.ready.keys()) if (at > log.length) this.ready.delete(at);
+      this.session.state = ready.state;
+      this.session.phase = ready.phase;
+      this.session.message = ready.message;
+      this.log = log;
+      this.redraw();
+    } else this.rebuild(log);
+    this.changed();
+  }
+
+  /**
+   * Whether the state after `at` entries can stand for the screen there: no alert waited at
+   * that point (the log goes on with a press, never one while an alert waits), or it is the
+   * opening state.
+   */
+  private usable(at: number): boolean {
+    return this.ready.has(at) && (at === 0 || typeof this.log[at] === "number");
+  }
+
+  // ---- states made ready in idle time -------------------------------------------------------
+
+  /** The log or the screen's state has changed: the work under way is of the past. */
+  private changed(): void {
+    this.job = undefined;
+    this.unreachable.clear();
+    this.whenIdle();
+  }
+
+  private whenIdle(): void {
+    if (this.stopped || !this.readying || this.cancelIdle) return;
+    this.cancelIdle = this.idle(this.work);
+  }
+
+  private readonly work = (deadline: IdleDeadline): void => {
+    this.cancelIdle = undefined;
+    try {
+      while (!this.stopped && deadline.timeRemaining() > IDLE_MARGIN) {
+        this.job ??= this.plan();
+        if (!this.job) return;
+        if (this.job.next().done) this.job = undefined;
+      }
+    } catch (error) {
+      // a state that cannot be copied: step back rebuilds from the feed, as it always can
+      this.readying = false;
+      this.job = undefined;
+      this.ready.clear();
+      this.say(`${this.session.screen.tag}: no ready states (${(error as Error).message})`);
+      return;
+    }
+    this.whenIdle();
+  };
+
+  /**
+   * The next state to make ready: the next step backs, the screen as it is now (the state
+   * before the next press) and the opening state (what the others are replayed from).
+   */
+  private plan(): Iterator<void> | undefined {
+    const session = this.session;
+    if (this.feed === undefined || session.phase !== "loaded" || session.state === undefined) {
+      return undefined;
+    }
+    const backs: number[] = [];
+    for (let log: readonly Press[] = this.log; backs.length < READY_BACKS && log.length > 0;) {
+      log = withoutLastPress(log);
+      backs.push(log.length);
+    }
+    const [first, second, ...deeper] = backs;
+    const wanted = [first, second, this.log.length, 0, ...deeper].filter(
+      (at): at is number => at !== undefined,
+    );
+    for (const at of this.ready.keys()) if (!wanted.includes(at)) this.ready.delete(at);
+    const missing = wanted.find((at) => !this.ready.has(at) && !this.unreachable.has(at));
+    if (missing === undefined) return undefined;
+    return missing === this.log.length ? this.copyNow() : this.build(missing);
+  }
+
+  /** A copy of the screen's state as it is now, a slice at a time. */
+  private *copyNow(): Generator<void> {
+    const { state, phase, message } = this.session;
+    const at = this.log.length;
+    const copy = yield* copyStateInSlices(state);
+    // any change to the state in between has dropped this work
+    this.ready.set(at, { state: copy as S, phase, message });
+  }
+
+  /**
+   * The state after the first `at` entries of the log: a copy of the nearest ready state
+   * before it, or a fresh load of the feed, with the entries in between replayed one a slice.
+   */
+  private *build(at: number): Generator<void> {
+    const log = this.log.slice(0, at);
+    const feed = this.feed;
+    if (feed === undefined) return;
+    let from = -1;
+    for (const p of this.ready.keys()) if (p < at && p > from && this.usable(p)) from = p;
+    const { screen, args } = this.session;
+    const session = createSession(screen, args);
+    const source = this.ready.get(from);
+    if (source) {
+      session.state = yield* copyStateInSlices(source.state);
+      session.phase = source.phase;
+      session.message = source.message;
+    } else {
+      // the one piece that cannot be cut up: reading and cleaning up the feed
+      from = 0;
+      arrive(session, { kind: "feed", feed }, quiet);
+      yield;
+    }
+    const run = replayOn(session, log.slice(0, from), quiet);
+    for (const entry of log.slice(from)) {
+      run.step(entry);
+      yield;
+    }
+    const done = run.done();
+    const same = done.log.length === log.length && done.log.every((p, i) => p === log[i]);
+    // only a state a step back can land on: loaded, the same log, no alert waiting
+    if (done.pending || session.phase !== "loaded" || !same) {
+      this.unreachable.add(at);
+      return;
+    }
+    this.ready.set(at, {
+      state: session.state as S,
+      phase: session.phase,
+      message: session.message,
+    });
   }
 
   private rebuild(log: readonly Press[]): void {
     if (this.feed === undefined) return;
     const { screen, args } = this.session;
     const done = replay(screen, args, this.feed, log, this.say);
+    // ready states stand for beginnings of the log it had; keep those it still begins with
+    let common = 0;
+    while (common < done.log.length && done.log[common] === this.log[common]) common++;
+    for (const at of this.ready.keys()) if (at > common) this.ready.delete(at);
     // the open screen takes over the rebuilt state; one redraw shows it
     this.session.state = done.session.state;
     this.session.phase = done.session.phase;

@@ -1,7 +1,16 @@
 import { describe, expect, test } from "vitest";
 import type { Alert } from "./alert";
 import { guard, press, arrive, createSession, changeMark, type Session } from "./session";
-import { replay, withoutLastPress, parseLog, type Press } from "./presslog";
+import {
+  copyState,
+  copyStateInSlices,
+  NotPlainData,
+  parseLog,
+  replay,
+  withoutLastPress,
+  type Press,
+} from "./presslog";
+import { ReplayControls, type IdleDeadline, type WhenIdle } from "./controls";
 import { screens } from "../sports/screens";
 import { SPORTS, type Sport, type SportScreen } from "./contract";
 import type { JsonValue } from "../records/reader";
@@ -96,6 +105,90 @@ function driver(screen: SportScreen, feed: JsonValue[]) {
   };
 }
 
+/** Idle moments on demand, each with room for a given number of slices of work. */
+function idleMoments() {
+  let queued: ((deadline: IdleDeadline) => void) | undefined;
+  const when: WhenIdle = (run) => {
+    queued = run;
+    return () => {
+      if (queued === run) queued = undefined;
+    };
+  };
+  const moment = (slices: number) => {
+    const run = queued;
+    queued = undefined;
+    let left = slices;
+    run?.({ timeRemaining: () => (left-- > 0 ? 10 : 0) });
+  };
+  return {
+    when,
+    moment,
+    /** idle long enough for everything to be ready */
+    settle() {
+      for (let i = 0; i < 1000 && queued; i++) moment(10_000);
+    },
+  };
+}
+
+/** A game screen without its views: presses and OKs reach the controls as the screen's do. */
+function screenOf(screen: SportScreen, feed: JsonValue[]) {
+  const session: Session<unknown> = createSession(screen, { id: "g" });
+  arrive(session, { kind: "feed", feed }, silent);
+  const idle = idleMoments();
+  let pending: Alert | undefined;
+  let redraws = 0;
+  const controls = new ReplayControls(
+    session,
+    silent,
+    () => redraws++,
+    (alert) => (pending = alert),
+    idle.when,
+  );
+  controls.arrived(feed);
+  const log: Press[] = [];
+  return {
+    session,
+    controls,
+    idle,
+    log,
+    get pending() {
+      return pending;
+    },
+    get redraws() {
+      return redraws;
+    },
+    press(index: number) {
+      const before = changeMark(session.state);
+      const alert = press(session, index, silent);
+      if (session.phase === "loaded" && (alert || changeMark(session.state) !== before)) {
+        log.push(index);
+        controls.pressed(index, !!alert);
+      } else controls.refresh();
+      pending = alert;
+    },
+    ok() {
+      const alert = pending;
+      if (!alert) return;
+      pending = guard(session, silent, () => alert.ok()) ?? undefined;
+      log.push("ok");
+      controls.confirmed();
+    },
+    /** a step back; whether its state was ready */
+    back(): boolean {
+      const ready = controls.isReady(withoutLastPress(log));
+      controls.stepBack();
+      log.splice(0, log.length, ...withoutLastPress(log));
+      return ready;
+    },
+    startOver(): boolean {
+      const ready = controls.isReady([]);
+      controls.startOver();
+      log.length = 0;
+      return ready;
+    },
+  };
+}
+
 describe.each(withEngine)("the press log of %s", (sport) => {
   test("rebuilds the live state after random presses, and one press ago after a step back", () => {
     const seed = 20261220;
@@ -140,6 +233,48 @@ describe.each(withEngine)("the press log of %s", (sport) => {
       const rebuilt = replay(screen, { id: "g" }, feed, live.log);
       expect(rebuilt.session.state, name).toEqual(live.session.state);
     }
+  }, 90_000);
+
+  test("a step back swaps in the state made ready in idle time: the rebuilt one", () => {
+    const seed = 20261221;
+    const random = mulberry32(seed);
+    const screen = screens[sport];
+    const buttons = screen.engine?.buttons.length ?? 0;
+    let ready = 0;
+    let rebuilt = 0;
+    for (const { name, feed } of demoFeeds(sport)) {
+      const s = screenOf(screen, feed);
+      for (let i = 0; i < 120; i++) {
+        const where = `${sport} ${name} (seed ${seed}, step ${i})`;
+        const r = random();
+        let target: Press[] | undefined;
+        if (s.pending) s.ok();
+        else if (r < 0.25 && s.log.length > 0) {
+          target = withoutLastPress(s.log);
+          if (s.back()) ready++;
+          else rebuilt++;
+        } else if (r < 0.27) {
+          target = [];
+          if (s.startOver()) ready++;
+          else rebuilt++;
+        } else s.press(Math.floor(random() * buttons));
+        if (target) {
+          const back = replay(screen, { id: "g" }, feed, target);
+          expect(s.session.phase, where).toBe(back.session.phase);
+          expect(s.session.state, where).toEqual(back.session.state);
+          expect(s.pending, where).toBeUndefined();
+        }
+        // now and then no idle moment, a short one or a long one before the next tap
+        const idle = random();
+        if (idle < 0.3) s.idle.moment(Math.floor(random() * 40));
+        else if (idle < 0.8) s.idle.settle();
+      }
+      // what the screen went on with from the swapped-in states is still what the log says
+      const end = replay(screen, { id: "g" }, feed, s.log);
+      expect(s.session.state, name).toEqual(end.session.state);
+    }
+    expect(ready, "steps back with their state ready").toBeGreaterThan(0);
+    expect(rebuilt, "steps back rebuilt from the feed").toBeGreaterThan(0);
   }, 90_000);
 });
 
@@ -192,4 +327,145 @@ test("a running game resumes on its newer feed at the same place", () => {
   expect(after.showtable.slice(-before.play)).toEqual(before.showtable.slice(-before.play));
   expect(after.lastplay).toBe(0);
   expect(newer.pending).toBeUndefined();
+});
+
+describe("the states made ready for a step back", () => {
+  const feed = demoFeeds("baseball")[0]?.feed ?? [];
+  const opened = () => {
+    const s = screenOf(screens.baseball, feed);
+    s.idle.settle();
+    return s;
+  };
+  const rebuiltAt = (log: readonly Press[]) =>
+    replay(screens.baseball, { id: "g" }, feed, log).session.state;
+
+  test("after a press: the screen before it, ready, and the opening state", () => {
+    const s = opened();
+    expect(s.controls.isReady([])).toBe(true);
+    s.press(0);
+    s.press(1);
+    const beforeLast = structuredClone(rebuiltAt([0]));
+    // the second press came before any idle moment: its state before is built when idle
+    expect(s.controls.isReady([0])).toBe(false);
+    s.idle.settle();
+    expect(s.controls.isReady([0])).toBe(true);
+    const redraws = s.redraws;
+    expect(s.back()).toBe(true);
+    expect(s.redraws).toBe(redraws + 1);
+    expect(s.session.state).toEqual(beforeLast);
+    // two quick backs: the second finds its state ready too
+    expect(s.back()).toBe(true);
+    expect(s.session.state).toEqual(rebuiltAt([]));
+  });
+
+  test("around an alert: the state while it waits never stands for a step back", () => {
+    const s = opened();
+    for (let i = 0; i < 500 && !s.pending; i++) s.press(0);
+    expect(s.pending, "an alert on the way").toBeDefined();
+    const upToAlert = [...s.log];
+    // idle while the alert waits: the copy of that moment has the reveal still to come
+    s.idle.settle();
+    s.ok();
+    s.idle.settle();
+    expect(s.controls.isReady(upToAlert)).toBe(false);
+    s.press(0);
+    s.idle.settle();
+    s.back();
+    expect(s.session.state).toEqual(rebuiltAt(s.log));
+    // one further back: before the press that raised the alert, which comes again
+    s.idle.settle();
+    expect(s.back()).toBe(true);
+    expect(s.session.state).toEqual(rebuiltAt(upToAlert.slice(0, -1)));
+    s.press(0);
+    expect(s.pending).toBeDefined();
+  });
+
+  test("start over swaps in the opening state; what was ready after it is dropped", () => {
+    const s = opened();
+    for (let i = 0; i < 4 && !s.pending; i++) s.press(1);
+    while (s.pending) s.ok();
+    s.idle.settle();
+    expect(s.startOver()).toBe(true);
+    expect(s.session.state).toEqual(rebuiltAt([]));
+    // the same places in the log again, reached by other presses
+    s.press(0);
+    s.press(0);
+    s.idle.settle();
+    expect(s.back()).toBe(true);
+    expect(s.session.state).toEqual(rebuiltAt([0]));
+    expect(s.back()).toBe(true);
+    expect(s.session.state).toEqual(rebuiltAt([]));
+  });
+
+  test("a press half way through a copy drops it; the copy made later is of the new state", () => {
+    const s = opened();
+    s.press(1);
+    s.idle.moment(1);
+    s.press(1);
+    s.idle.settle();
+    expect(s.back()).toBe(true);
+    expect(s.session.state).toEqual(rebuiltAt(s.log));
+  });
+});
+
+describe("a copy of a state", () => {
+  class Score {
+    runs = 1;
+  }
+  test("shares nothing and keeps holes, Maps, Sets and Dates", () => {
+    // eslint-disable-next-line no-sparse-arrays
+    const list = [1, , { a: [2] }];
+    const state = {
+      list,
+      rows: Array.from({ length: 300 }, (_, i) => ({ i, cells: [i, `${i}`] })),
+      seen: new Map([["toString", { n: 1 }]]),
+      names: new Set(["a"]),
+      at: new Date(0),
+      bare: Object.assign(Object.create(null) as object, { x: 1 }),
+    };
+    const copies = [copyState(state)];
+    const slices = copyStateInSlices(state);
+    let next = slices.next();
+    let yields = 0;
+    for (; !next.done; next = slices.next()) yields++;
+    copies.push(next.value);
+    expect(yields).toBeGreaterThan(1);
+    for (const copy of copies) {
+      expect(copy).toStrictEqual(state);
+      expect(1 in copy.list).toBe(false);
+      copy.rows[0]?.cells.push(9);
+      const seen = copy.seen.get("toString");
+      if (seen) seen.n = 2;
+      expect(copy.rows[0]?.cells).not.toEqual(state.rows[0]?.cells);
+    }
+    expect(state.seen.get("toString")?.n).toBe(1);
+  });
+
+  test.each([
+    ["a class instance", { score: new Score() }],
+    ["a function", { f: () => 1 }],
+  ])("refuses %s", (_name, state) => {
+    expect(() => copyState(state)).toThrow(NotPlainData);
+  });
+
+  test("a screen whose state cannot be copied steps back by rebuilding", () => {
+    const base = screens.baseball;
+    const engine = base.engine;
+    if (!engine) throw new Error("baseball has its replay");
+    const screen: SportScreen<unknown> = {
+      ...base,
+      engine: {
+        ...engine,
+        createState: (args) => ({ ...(engine.createState(args) as object), odd: new Score() }),
+      },
+    } as SportScreen<unknown>;
+    const feed = demoFeeds("baseball")[0]?.feed ?? [];
+    const s = screenOf(screen, feed);
+    s.idle.settle();
+    s.press(0);
+    s.press(0);
+    s.idle.settle();
+    expect(s.back()).toBe(false);
+    expect(s.session.state).toEqual(replay(screen, { id: "g" }, feed, [0]).session.state);
+  });
 });
