@@ -9,6 +9,8 @@ import { arrive, canStep, createSession, type Session, type SessionPhase } from 
 import {
   copyStateInSlices,
   pressCount,
+  shareWithShown,
+  type Adopt,
   replay,
   replayOn,
   withoutLastPress,
@@ -38,21 +40,59 @@ export interface IdleDeadline {
 /** Runs work when the page is idle; the answer cancels it. */
 export type WhenIdle = (run: (deadline: IdleDeadline) => void) => () => void;
 
-/** The page's idle callbacks; where there are none, short turns after a pause. */
+/** Work per turn, ms: a tap that comes meanwhile waits no longer than this. */
+const IDLE_TURN = 4;
+
+interface InputScheduling {
+  scheduling?: { isInputPending?: () => boolean };
+}
+
+/** The idle period the last idle callback began; its turns go on while it lasts. */
+let period: IdleDeadline | undefined;
+
+/**
+ * The page's idle time in short turns: an idle callback begins a period, and the turns after
+ * the first run as tasks of their own while the period lasts, so that a tap between two is
+ * handled at once. A turn ends early when input waits. Without idle callbacks: short turns
+ * after a pause.
+ */
 export const whenIdle: WhenIdle = (run) => {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(run);
-    return () => cancelIdleCallback(id);
+  const turn = (left: () => number) => {
+    const end = performance.now() + IDLE_TURN;
+    const scheduling =
+      typeof navigator === "object" ? (navigator as InputScheduling).scheduling : undefined;
+    run({
+      timeRemaining: () =>
+        scheduling?.isInputPending?.() ? 0 : Math.min(left(), end - performance.now()),
+    });
+  };
+  if (typeof requestIdleCallback !== "function") {
+    const id = setTimeout(() => turn(() => IDLE_TURN), 50);
+    return () => clearTimeout(id);
   }
-  const id = setTimeout(() => {
-    const end = performance.now() + 8;
-    run({ timeRemaining: () => Math.max(0, end - performance.now()) });
-  }, 50);
-  return () => clearTimeout(id);
+  const current = period;
+  if (current && current.timeRemaining() > IDLE_TURN && typeof MessageChannel === "function") {
+    let live = true;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      if (live) turn(() => current.timeRemaining());
+    };
+    channel.port2.postMessage(null);
+    return () => {
+      live = false;
+      channel.port1.close();
+    };
+  }
+  const id = requestIdleCallback((deadline) => {
+    period = deadline;
+    turn(() => deadline.timeRemaining());
+  });
+  return () => cancelIdleCallback(id);
 };
 
-/** How many step backs in a row find their state ready. */
-const READY_BACKS = 3;
+/** How many step backs in a row find their state ready (each a copy of the state in memory). */
+const READY_BACKS = 10;
 /** Idle time left (ms) under which a slice of the work waits for the next idle moment. */
 const IDLE_MARGIN = 1;
 
@@ -90,6 +130,8 @@ export class ReplayControls<S> {
   /** the idle work under way: one slice per `next()` */
   private job: Iterator<void> | undefined;
   private cancelIdle: (() => void) | undefined;
+  /** what the next step back's state can take over from the screen's, unchanged */
+  private adopt: { ready: ReadyState<S>; put: Adopt } | undefined;
   /** states the replay did not land on as the log says: not tried again until the next change */
   private unreachable = new Set<number>();
   private stopped = false;
@@ -293,6 +335,8 @@ export class ReplayControls<S> {
       // the screen takes it over and changes it from now on
       this.ready.delete(log.length);
       for (const at of this.ready.keys()) if (at > log.length) this.ready.delete(at);
+      // what is unchanged stays the same objects: memoised parts of the view skip their redraw
+      if (this.adopt?.ready === ready) this.adopt.put();
       this.session.state = ready.state;
       this.session.phase = ready.phase;
       this.session.message = ready.message;
@@ -316,6 +360,7 @@ export class ReplayControls<S> {
   /** The log or the screen's state has changed: the work under way is of the past. */
   private changed(): void {
     this.job = undefined;
+    this.adopt = undefined;
     this.unreachable.clear();
     this.whenIdle();
   }
@@ -364,8 +409,17 @@ export class ReplayControls<S> {
     );
     for (const at of this.ready.keys()) if (!wanted.includes(at)) this.ready.delete(at);
     const missing = wanted.find((at) => !this.ready.has(at) && !this.unreachable.has(at));
+    const next = first === undefined ? undefined : this.ready.get(first);
+    if (next && this.adopt?.ready !== next) return this.share(next);
     if (missing === undefined) return undefined;
     return missing === this.log.length ? this.copyNow() : this.build(missing);
+  }
+
+  /** What of the next step back's state equals the screen's, a slice at a time. */
+  private *share(ready: ReadyState<S>): Generator<void> {
+    const put = yield* shareWithShown(ready.state, this.session.state);
+    // any change to the screen's state in between has dropped this work
+    this.adopt = { ready, put };
   }
 
   /** A copy of the screen's state as it is now, a slice at a time. */

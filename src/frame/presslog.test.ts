@@ -7,6 +7,7 @@ import {
   NotPlainData,
   parseLog,
   replay,
+  shareWithShown,
   withoutLastPress,
   type Press,
 } from "./presslog";
@@ -397,6 +398,24 @@ describe("the states made ready for a step back", () => {
     expect(s.session.state).toEqual(rebuiltAt([]));
   });
 
+  test("what the press did not change stays the same objects over a step back", () => {
+    // tennis keeps each row in one place only (some sports show a feed record in two lists)
+    const tennis = demoFeeds("tennis")[0]?.feed ?? [];
+    const s = screenOf(screens.tennis, tennis);
+    for (let i = 0; i < 3; i++) s.press(0);
+    s.idle.settle();
+    const shown = s.session.state as { finallist: unknown[]; showtable: unknown[] };
+    expect(s.back()).toBe(true);
+    const back = s.session.state as typeof shown;
+    expect(back).toEqual(replay(screens.tennis, { id: "g" }, tennis, s.log).session.state);
+    expect(back.finallist).toBe(shown.finallist);
+    expect(back.showtable[0]).toBe(shown.showtable[0]);
+    s.press(0);
+    expect(s.session.state).toEqual(
+      replay(screens.tennis, { id: "g" }, tennis, s.log).session.state,
+    );
+  });
+
   test("a press half way through a copy drops it; the copy made later is of the new state", () => {
     const s = opened();
     s.press(1);
@@ -439,6 +458,21 @@ describe("a copy of a state", () => {
       expect(copy.rows[0]?.cells).not.toEqual(state.rows[0]?.cells);
     }
     expect(state.seen.get("toString")?.n).toBe(1);
+  });
+
+  test("is not merged with a shown state that holds one row in two places", () => {
+    const row = { a: 1 };
+    const rows = Array.from({ length: 100 }, (_, a) => ({ a }));
+    const shown = { rows: [...rows], last: row, also: [row] };
+    const state = copyState(shown);
+    const run = shareWithShown(state, shown);
+    let next = run.next();
+    while (!next.done) next = run.next();
+    next.value();
+    expect(state.rows).not.toBe(shown.rows);
+    expect(state.rows[5]).not.toBe(shown.rows[5]);
+    // the copy keeps the state's own sharing
+    expect(state.also[0]).toBe(state.last);
   });
 
   test.each([

@@ -115,19 +115,33 @@ export class NotPlainData extends Error {
   }
 }
 
-function copyObject(value: object): unknown {
+/** Copies made so far in one copy: an object met twice is copied once, as in the state. */
+type Copies = Map<object, unknown>;
+
+function copyObject(value: object, copies: Copies): unknown {
+  const known = copies.get(value);
+  if (known !== undefined) return known;
   if (Array.isArray(value)) {
     const out: unknown[] = new Array<unknown>(value.length);
+    copies.set(value, out);
     for (let i = 0; i < value.length; i++) {
       // holes stay holes
-      if (i in value) out[i] = copyValue(value[i]);
+      if (i in value) out[i] = copyValue(value[i], copies);
     }
     return out;
   }
   if (value instanceof Map) {
-    return new Map([...value].map(([k, v]) => [copyValue(k), copyValue(v)] as const));
+    const out = new Map<unknown, unknown>();
+    copies.set(value, out);
+    for (const [k, v] of value) out.set(copyValue(k, copies), copyValue(v, copies));
+    return out;
   }
-  if (value instanceof Set) return new Set([...value].map(copyValue));
+  if (value instanceof Set) {
+    const out = new Set<unknown>();
+    copies.set(value, out);
+    for (const v of value) out.add(copyValue(v, copies));
+    return out;
+  }
   if (value instanceof Date) return new Date(value.getTime());
   const proto: unknown = Object.getPrototypeOf(value);
   if (proto !== Object.prototype && proto !== null) {
@@ -136,14 +150,15 @@ function copyObject(value: object): unknown {
     );
   }
   const out: Record<string, unknown> = proto === null ? Object.create(null) : {};
+  copies.set(value, out);
   const source = value as Record<string, unknown>;
-  for (const key of Object.keys(source)) out[key] = copyValue(source[key]);
+  for (const key of Object.keys(source)) out[key] = copyValue(source[key], copies);
   return out;
 }
 
-function copyValue(value: unknown): unknown {
+function copyValue(value: unknown, copies: Copies): unknown {
   if (typeof value === "function") throw new NotPlainData("function");
-  return value !== null && typeof value === "object" ? copyObject(value) : value;
+  return value !== null && typeof value === "object" ? copyObject(value, copies) : value;
 }
 
 /**
@@ -151,29 +166,33 @@ function copyValue(value: unknown): unknown {
  * states hold — sharing nothing with it, since every press changes a state in place.
  */
 export function copyState<S>(state: S): S {
-  return copyValue(state) as S;
+  return copyValue(state, new Map()) as S;
 }
 
-/** Entries of a long list copied between two looks at the clock. */
+/** Entries of a long list copied or compared between two looks at the clock. */
 const SLICE = 64;
 
-function* copyInSlices(value: unknown): Generator<void, unknown> {
-  if (!Array.isArray(value) || value.length <= SLICE) {
-    if (value === null || typeof value !== "object" || Array.isArray(value)) {
-      return copyValue(value);
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null &&
+  typeof value === "object" &&
+  !Array.isArray(value) &&
+  Object.getPrototypeOf(value) === Object.prototype;
+
+function* copyInSlices(value: unknown, copies: Copies): Generator<void, unknown> {
+  if (Array.isArray(value) && value.length > SLICE && !copies.has(value)) {
+    const out: unknown[] = new Array<unknown>(value.length);
+    copies.set(value, out);
+    for (let i = 0; i < value.length; i++) {
+      if (i in value) out[i] = copyValue(value[i], copies);
+      if (i % SLICE === SLICE - 1) yield;
     }
-    // plain objects are walked for their long lists; anything else is copied at once
-    if (Object.getPrototypeOf(value) !== Object.prototype) return copyValue(value);
-    const out: Record<string, unknown> = {};
-    const source = value as Record<string, unknown>;
-    for (const key of Object.keys(source)) out[key] = yield* copyInSlices(source[key]);
     return out;
   }
-  const out: unknown[] = new Array<unknown>(value.length);
-  for (let i = 0; i < value.length; i++) {
-    if (i in value) out[i] = copyValue(value[i]);
-    if (i % SLICE === SLICE - 1) yield;
-  }
+  // plain objects are walked for their long lists; anything else is copied at once
+  if (!isPlainObject(value) || copies.has(value)) return copyValue(value, copies);
+  const out: Record<string, unknown> = {};
+  copies.set(value, out);
+  for (const key of Object.keys(value)) out[key] = yield* copyInSlices(value[key], copies);
   return out;
 }
 
@@ -182,5 +201,103 @@ function* copyInSlices(value: unknown): Generator<void, unknown> {
  * state must not change between two slices.
  */
 export function copyStateInSlices<S>(state: S): Generator<void, S> {
-  return copyInSlices(state) as Generator<void, S>;
+  return copyInSlices(state, new Map()) as Generator<void, S>;
+}
+
+/** Whether two pieces of plain data hold the same; Maps, Sets and Dates never count as such. */
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== "object" || typeof b !== "object") {
+    return Object.is(a, b);
+  }
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) {
+      if (i in a !== i in b || !same(a[i], b[i])) return false;
+    }
+    return true;
+  }
+  if (!isPlainObject(a) || !isPlainObject(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && same(a[key], b[key]));
+}
+
+/** Whether some object is reached twice in `value`: a list and a field holding the same row. */
+function shares(value: unknown, seen = new Set<object>()): boolean {
+  if (value === null || typeof value !== "object") return false;
+  if (seen.has(value)) return true;
+  seen.add(value);
+  const inner: unknown[] =
+    value instanceof Map ? [...value.keys(), ...value.values()] : Object.values(value);
+  return inner.some((v) => shares(v, seen));
+}
+
+/** `shares` on a state, a slice of its long lists at a time. */
+function* sharesInSlices(state: Record<string, unknown>): Generator<void, boolean> {
+  const seen = new Set<object>([state]);
+  for (const value of Object.values(state)) {
+    if (!Array.isArray(value) || value.length <= SLICE) {
+      if (shares(value, seen)) return true;
+      continue;
+    }
+    if (seen.has(value)) return true;
+    seen.add(value);
+    for (let i = 0; i < value.length; i++) {
+      if (shares(value[i], seen)) return true;
+      if (i % SLICE === SLICE - 1) yield;
+    }
+  }
+  return false;
+}
+
+/** Puts the pieces found equal in place: run at once, while neither state has changed. */
+export type Adopt = () => void;
+
+/**
+ * Finds what of `state` (a copy nobody else holds) is equal to `shown`, the state on screen,
+ * a slice at a time: its lists whole or entry by entry (from the start or, for a list that
+ * grows at the front, from the end), and its other parts. The answer puts those pieces of
+ * `shown` into `state`, so that a redraw of `state` in place of `shown` finds them the same
+ * objects. Only right when `shown` is dropped for `state` and neither changed in between;
+ * a `shown` that holds one object in two places keeps everything to itself.
+ */
+export function* shareWithShown(state: unknown, shown: unknown): Generator<void, Adopt> {
+  const puts: [Record<string, unknown> | unknown[], string | number, unknown][] = [];
+  if (!isPlainObject(state) || !isPlainObject(shown)) return () => undefined;
+  if (yield* sharesInSlices(shown)) return () => undefined;
+  for (const key of Object.keys(state)) {
+    if (!Object.hasOwn(shown, key)) continue;
+    const mine = state[key];
+    const theirs = shown[key];
+    if (Array.isArray(mine) && Array.isArray(theirs) && mine.length > SLICE) {
+      const entries: typeof puts = [];
+      const taken = new Set<number>();
+      const offset = theirs.length - mine.length;
+      const fits = (i: number, j: number) =>
+        j >= 0 &&
+        j < theirs.length &&
+        !taken.has(j) &&
+        i in mine &&
+        j in theirs &&
+        same(mine[i], theirs[j]);
+      let all = offset === 0;
+      for (let i = 0; i < mine.length; i++) {
+        const j = fits(i, i) ? i : offset !== 0 && fits(i, i + offset) ? i + offset : -1;
+        if (j >= 0) {
+          taken.add(j);
+          entries.push([mine, i, theirs[j]]);
+        }
+        if (j !== i) all = false;
+        if (i % SLICE === SLICE - 1) yield;
+      }
+      if (all) puts.push([state, key, theirs]);
+      else puts.push(...entries);
+    } else if (mine !== null && typeof mine === "object" && same(mine, theirs)) {
+      puts.push([state, key, theirs]);
+    }
+  }
+  return () => {
+    for (const [into, key, value] of puts) (into as Record<string | number, unknown>)[key] = value;
+  };
 }
