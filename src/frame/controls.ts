@@ -170,9 +170,8 @@ export class ReplayControls<S> {
       this.speaking = false;
       this.update({ spoken: this.sentence() });
     };
-    if (typeof requestAnimationFrame === "function") {
-      requestAnimationFrame(() => setTimeout(speak, 0));
-    } else setTimeout(speak, 0);
+    if (typeof requestIdleCallback === "function") requestIdleCallback(speak, { timeout: 300 });
+    else setTimeout(speak, 0);
   }
 
   /** A sentence said at once replaces one still waiting. */
