@@ -256,12 +256,38 @@ export class ReplayControls<S> {
     this.update({});
   }
 
+  private speaking = false;
+  /** bumped by every sentence said at once, so a later one waiting is dropped */
+  private speech = 0;
+
+  // The sentence is for the live region, not the eye: it is built and written once the step
+  // has been painted, so the press's frame carries the view's change only.
+  private speakSoon(): void {
+    if (this.speaking) return;
+    this.speaking = true;
+    const at = this.speech;
+    const speak = () => {
+      if (at !== this.speech) return;
+      this.speaking = false;
+      this.update({ spoken: this.sentence() });
+    };
+    if (typeof requestIdleCallback === "function") requestIdleCallback(speak, { timeout: 300 });
+    else setTimeout(speak, 0);
+  }
+
+  /** A sentence said at once replaces one still waiting. */
+  private speakNow(): void {
+    this.speech++;
+    this.speaking = false;
+  }
+
   /** A step button moved the replay (or raised an alert). */
   pressed(index: number, alert: boolean): void {
     this.log.push(index);
     this.changed();
     this.save();
-    this.update({ notice: undefined, spoken: alert ? this.view.spoken : this.sentence() });
+    this.update({ notice: undefined });
+    if (!alert) this.speakSoon();
   }
 
   /** An alert's OK has run its follow-up. */
@@ -269,7 +295,8 @@ export class ReplayControls<S> {
     this.log.push("ok");
     this.changed();
     this.save();
-    this.update({ spoken: this.sentence() });
+    this.update({});
+    this.speakSoon();
   }
 
   /** The screen before the last press: the log one press shorter, replayed. */
@@ -278,6 +305,7 @@ export class ReplayControls<S> {
     this.restore(withoutLastPress(this.log));
     this.save();
     const where = this.sentence();
+    this.speakNow();
     this.update({ autoplay: false, notice: undefined, spoken: where ? `Back: ${where}` : "Back" });
   }
 
@@ -285,6 +313,7 @@ export class ReplayControls<S> {
   startOver(): void {
     this.restore([]);
     this.save();
+    this.speakNow();
     this.update({ autoplay: false, notice: undefined, spoken: this.sentence() });
   }
 
