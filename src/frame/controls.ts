@@ -441,7 +441,10 @@ export class ReplayControls<S> {
     const next = first === undefined ? undefined : this.ready.get(first);
     if (next && this.adopt?.ready !== next) return this.share(next);
     if (missing === undefined) return undefined;
-    return missing === this.log.length ? this.copyNow() : this.build(missing);
+    if (missing === this.log.length) return this.copyNow();
+    // the feed is read once: the opening state first, the others replayed from copies of it
+    const unread = this.source(missing) === undefined && !this.unreachable.has(0);
+    return this.build(unread ? 0 : missing);
   }
 
   /** What of the next step back's state equals the screen's, a slice at a time. */
@@ -449,6 +452,15 @@ export class ReplayControls<S> {
     const put = yield* shareWithShown(ready.state, this.session.state);
     // any change to the screen's state in between has dropped this work
     this.adopt = { ready, put };
+  }
+
+  /** Where the nearest ready state before `at` stands that a replay can go on from. */
+  private source(at: number): number | undefined {
+    let from: number | undefined;
+    for (const p of this.ready.keys()) {
+      if (p < at && p > (from ?? -1) && this.usable(p)) from = p;
+    }
+    return from;
   }
 
   /** A copy of the screen's state as it is now, a slice at a time. */
@@ -468,8 +480,7 @@ export class ReplayControls<S> {
     const log = this.log.slice(0, at);
     const feed = this.feed;
     if (feed === undefined) return;
-    let from = -1;
-    for (const p of this.ready.keys()) if (p < at && p > from && this.usable(p)) from = p;
+    let from = this.source(at) ?? -1;
     const { screen, args } = this.session;
     const session = createSession(screen, args);
     const source = this.ready.get(from);

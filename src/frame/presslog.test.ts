@@ -12,6 +12,7 @@ import {
   type Press,
 } from "./presslog";
 import { ReplayControls, type IdleDeadline, type WhenIdle } from "./controls";
+import { logKey } from "./savedlogs";
 import { screens } from "../sports/screens";
 import { SPORTS, type Sport, type SportScreen } from "./contract";
 import type { JsonValue } from "../records/reader";
@@ -414,6 +415,39 @@ describe("the states made ready for a step back", () => {
     expect(s.session.state).toEqual(
       replay(screens.tennis, { id: "g" }, tennis, s.log).session.state,
     );
+  });
+
+  test("a resumed screen reads the feed once more in idle time, then steps back at once", () => {
+    const texts = new Map<string, string>();
+    const store = {
+      getText: (key: string) => texts.get(key),
+      setText: (key: string, value: string) => void texts.set(key, value),
+      remove: (key: string) => void texts.delete(key),
+      getInt: () => undefined,
+      setInt: () => undefined,
+    };
+    const kept: Press[] = [1, 0, 0, 1];
+    texts.set(logKey("baseball", "g"), JSON.stringify(kept));
+    const session: Session<unknown> = createSession(screens.baseball, { id: "g" });
+    arrive(session, { kind: "feed", feed }, silent);
+    const idle = idleMoments();
+    const controls = new ReplayControls(
+      session,
+      silent,
+      () => undefined,
+      () => undefined,
+      idle.when,
+    );
+    controls.storeOpened(store);
+    controls.arrived(feed);
+    expect(session.state).toEqual(rebuiltAt(kept));
+    idle.settle();
+    for (let log = kept; log.length > 0;) {
+      log = withoutLastPress(log);
+      expect(controls.isReady(log)).toBe(true);
+      controls.stepBack();
+      expect(session.state).toEqual(rebuiltAt(log));
+    }
   });
 
   test("a press half way through a copy drops it; the copy made later is of the new state", () => {
