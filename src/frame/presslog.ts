@@ -149,10 +149,18 @@ function copyObject(value: object, copies: Copies): unknown {
       String((proto as { constructor?: { name?: string } }).constructor?.name),
     );
   }
-  const out: Record<string, unknown> = proto === null ? Object.create(null) : {};
+  // a spread makes a compact object (a record built field by field can take six times the
+  // memory); then its inner objects are copied in turn
+  const out: Record<string, unknown> =
+    proto === null
+      ? (Object.assign(Object.create(null) as object, value) as Record<string, unknown>)
+      : { ...(value as Record<string, unknown>) };
   copies.set(value, out);
-  const source = value as Record<string, unknown>;
-  for (const key of Object.keys(source)) out[key] = copyValue(source[key], copies);
+  for (const key of Object.keys(out)) {
+    const inner = out[key];
+    if (inner !== null && typeof inner === "object") out[key] = copyObject(inner, copies);
+    else if (typeof inner === "function") throw new NotPlainData("function");
+  }
   return out;
 }
 
