@@ -129,6 +129,11 @@ export class ReplayControls<S> {
   private ready = new Map<number, ReadyState<S>>();
   /** the idle work under way: one slice per `next()` */
   private job: Iterator<void> | undefined;
+  /**
+   * Replays under way, by where they end: they depend on the log's beginning only, so they go
+   * on across presses (a long one would never end if every press began it again).
+   */
+  private building = new Map<number, Iterator<void>>();
   private cancelIdle: (() => void) | undefined;
   /** what the next step back's state can take over from the screen's, unchanged */
   private adopt: { ready: ReadyState<S>; put: Adopt } | undefined;
@@ -235,7 +240,7 @@ export class ReplayControls<S> {
     this.feed = feed;
     // whatever was made ready stood on an older feed
     this.ready.clear();
-    this.changed();
+    this.changed(false);
     const stored =
       this.store && this.kept
         ? loadLog(this.store, this.key, this.session.screen.engine?.buttons.length ?? 0)
@@ -284,7 +289,7 @@ export class ReplayControls<S> {
   /** A step button moved the replay (or raised an alert). */
   pressed(index: number, alert: boolean): void {
     this.log.push(index);
-    this.changed();
+    this.changed(true);
     this.save();
     this.update({ notice: undefined });
     if (!alert) this.speakSoon();
@@ -293,7 +298,7 @@ export class ReplayControls<S> {
   /** An alert's OK has run its follow-up. */
   confirmed(): void {
     this.log.push("ok");
-    this.changed();
+    this.changed(true);
     this.save();
     this.update({});
     this.speakSoon();
@@ -331,7 +336,7 @@ export class ReplayControls<S> {
   /** Something else changed the session (the view failed, ...): the buttons follow it. */
   refresh(): void {
     // a copy half made may have seen the state change
-    this.changed();
+    this.changed(true);
     this.update({});
   }
 
@@ -347,6 +352,7 @@ export class ReplayControls<S> {
     this.cancelIdle?.();
     this.cancelIdle = undefined;
     this.job = undefined;
+    this.building.clear();
   }
 
   /** Whether a state for `log`, a beginning of the log, is ready (tests look). */
@@ -372,7 +378,7 @@ export class ReplayControls<S> {
       this.log = log;
       this.redraw();
     } else this.rebuild(log);
-    this.changed();
+    this.changed(false);
   }
 
   /**
@@ -386,9 +392,13 @@ export class ReplayControls<S> {
 
   // ---- states made ready in idle time -------------------------------------------------------
 
-  /** The log or the screen's state has changed: the work under way is of the past. */
-  private changed(): void {
+  /**
+   * The log or the screen's state has changed: work on the screen's state is of the past, and
+   * so are replays unless the log only grew.
+   */
+  private changed(grown: boolean): void {
     this.job = undefined;
+    if (!grown) this.building.clear();
     this.adopt = undefined;
     this.unreachable.clear();
     this.whenIdle();
@@ -437,6 +447,7 @@ export class ReplayControls<S> {
       (at): at is number => at !== undefined,
     );
     for (const at of this.ready.keys()) if (!wanted.includes(at)) this.ready.delete(at);
+    for (const at of this.building.keys()) if (!wanted.includes(at)) this.building.delete(at);
     const missing = wanted.find((at) => !this.ready.has(at) && !this.unreachable.has(at));
     const next = first === undefined ? undefined : this.ready.get(first);
     if (next && this.adopt?.ready !== next) return this.share(next);
@@ -444,7 +455,13 @@ export class ReplayControls<S> {
     if (missing === this.log.length) return this.copyNow();
     // the feed is read once: the opening state first, the others replayed from copies of it
     const unread = this.source(missing) === undefined && !this.unreachable.has(0);
-    return this.build(unread ? 0 : missing);
+    const at = unread && !this.building.has(missing) ? 0 : missing;
+    let run = this.building.get(at);
+    if (!run) {
+      run = this.build(at);
+      this.building.set(at, run);
+    }
+    return run;
   }
 
   /** What of the next step back's state equals the screen's, a slice at a time. */
@@ -477,6 +494,14 @@ export class ReplayControls<S> {
    * before it, or a fresh load of the feed, with the entries in between replayed one a slice.
    */
   private *build(at: number): Generator<void> {
+    try {
+      yield* this.replayTo(at);
+    } finally {
+      this.building.delete(at);
+    }
+  }
+
+  private *replayTo(at: number): Generator<void> {
     const log = this.log.slice(0, at);
     const feed = this.feed;
     if (feed === undefined) return;
@@ -500,7 +525,8 @@ export class ReplayControls<S> {
       yield;
     }
     const done = run.done();
-    const same = done.log.length === log.length && done.log.every((p, i) => p === log[i]);
+    const same =
+      done.log.length === log.length && done.log.every((p, i) => p === log[i] && p === this.log[i]);
     // only a state a step back can land on: loaded, the same log, no alert waiting
     if (done.pending || session.phase !== "loaded" || !same) {
       this.unreachable.add(at);

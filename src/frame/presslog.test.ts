@@ -417,8 +417,9 @@ describe("the states made ready for a step back", () => {
     );
   });
 
-  test("a resumed screen reads the feed once more in idle time, then steps back at once", () => {
-    const texts = new Map<string, string>();
+  /** A screen resumed at `kept`, its log kept on the device. */
+  const resumed = (kept: Press[]) => {
+    const texts = new Map([[logKey("baseball", "g"), JSON.stringify(kept)]]);
     const store = {
       getText: (key: string) => texts.get(key),
       setText: (key: string, value: string) => void texts.set(key, value),
@@ -426,8 +427,6 @@ describe("the states made ready for a step back", () => {
       getInt: () => undefined,
       setInt: () => undefined,
     };
-    const kept: Press[] = [1, 0, 0, 1];
-    texts.set(logKey("baseball", "g"), JSON.stringify(kept));
     const session: Session<unknown> = createSession(screens.baseball, { id: "g" });
     arrive(session, { kind: "feed", feed }, silent);
     const idle = idleMoments();
@@ -440,6 +439,12 @@ describe("the states made ready for a step back", () => {
     );
     controls.storeOpened(store);
     controls.arrived(feed);
+    return { session, controls, idle };
+  };
+
+  test("a resumed screen reads the feed once more in idle time, then steps back at once", () => {
+    const kept: Press[] = [1, 0, 0, 1];
+    const { session, controls, idle } = resumed(kept);
     expect(session.state).toEqual(rebuiltAt(kept));
     idle.settle();
     for (let log = kept; log.length > 0;) {
@@ -448,6 +453,17 @@ describe("the states made ready for a step back", () => {
       controls.stepBack();
       expect(session.state).toEqual(rebuiltAt(log));
     }
+  });
+
+  test("a replay under way goes on across presses that change nothing", () => {
+    const kept: Press[] = [1, 0, 0, 1, 0, 0];
+    const { controls, idle } = resumed(kept);
+    // idle moments too short for a whole replay, a press between each two
+    for (let i = 0; i < 40; i++) {
+      idle.moment(4);
+      controls.refresh();
+    }
+    expect(controls.isReady(withoutLastPress(kept))).toBe(true);
   });
 
   test("a press half way through a copy drops it; the copy made later is of the new state", () => {
