@@ -134,6 +134,8 @@ export class ReplayControls<S> {
    * on across presses (a long one would never end if every press began it again).
    */
   private building = new Map<number, Iterator<void>>();
+  /** where the next step backs land, as last planned */
+  private backs: number[] = [];
   private cancelIdle: (() => void) | undefined;
   /** what the next step back's state can take over from the screen's, unchanged */
   private adopt: { ready: ReadyState<S>; put: Adopt } | undefined;
@@ -442,6 +444,7 @@ export class ReplayControls<S> {
       log = withoutLastPress(log);
       backs.push(log.length);
     }
+    this.backs = backs;
     const [first, second, ...deeper] = backs;
     const wanted = [first, second, this.log.length, 0, ...deeper].filter(
       (at): at is number => at !== undefined,
@@ -520,8 +523,19 @@ export class ReplayControls<S> {
       yield;
     }
     const run = replayOn(session, log.slice(0, from), quiet);
-    for (const entry of log.slice(from)) {
-      run.step(entry);
+    for (let i = from; i < at; i++) {
+      // the step backs on the way are copied as the replay passes them (one replay for all),
+      // but not on the way to the next one, which is wanted first
+      const onTheWay = at !== this.backs[0] && i > from && this.backs.includes(i);
+      if (onTheWay && !this.ready.has(i)) {
+        const there = run.done();
+        const fits = there.log.length === i && there.log.every((p, k) => p === this.log[k]);
+        if (fits && !there.pending && session.phase === "loaded") {
+          const copy = yield* copyStateInSlices(session.state);
+          this.ready.set(i, { state: copy as S, phase: session.phase, message: session.message });
+        }
+      }
+      run.step(log[i] as Press);
       yield;
     }
     const done = run.done();
