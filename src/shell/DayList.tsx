@@ -1,5 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import type { Gamemain } from "../daylist/records";
 import {
   middleText,
@@ -18,6 +17,7 @@ import { useAppEnv } from "./appenv";
 import { openGame, routeForRow } from "./route";
 import { useSpaceUnder } from "../frame/useSpaceUnder";
 import { prefetchSports } from "../sports/chunks";
+import { useRowWindow, type RowVirtualizer } from "./useRowWindow";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -238,8 +238,8 @@ const ESTIMATE: Record<ListEntry["kind"], number> = {
   testcricketrow: 87,
 };
 
-// Rows drawn beyond the window's edge; fewer for the very first drawing, which is on the
-// page's critical path, and the usual margin from the next frame on.
+// Rows drawn beyond the window's edge: fewer in the very first drawing, which is on the page's
+// critical path, and the usual margin once the virtualiser draws.
 const FIRST_OVERSCAN = 1;
 const OVERSCAN = 8;
 // the date bar (two 44 px lines and padding), the list's heading and the bottom tabs
@@ -252,7 +252,7 @@ const BARS_LEAST_PX = 94 + 44 + 56;
 function rowHeight(
   element: Element,
   entry: ResizeObserverEntry | undefined,
-  v: Virtualizer<HTMLDivElement, Element>,
+  v: RowVirtualizer,
 ): number {
   const box = entry?.borderBoxSize[0];
   if (box) return Math.round(box.blockSize);
@@ -282,16 +282,15 @@ export function DayList({
   const scroller = useRef<HTMLDivElement>(null);
   if (saved.list !== list) saved = { list, top: 0 };
   const nowMinute = Math.floor(env.now().getTime() / 60_000);
-  const [firstDrawn, setFirstDrawn] = useState(false);
-  const virtualizer = useVirtualizer({
+  const rows = useRowWindow({
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => ESTIMATE[entries[i]?.kind ?? "mlbrow"],
     getItemKey: (i) => entries[i]?.key ?? i,
-    overscan: firstDrawn ? OVERSCAN : FIRST_OVERSCAN,
+    overscan: OVERSCAN,
+    firstOverscan: FIRST_OVERSCAN,
     measureElement: rowHeight,
-    // rows in the very first paint, before the list has been measured: the window less the
-    // bars' least heights, never less than the list gets
+    // the window less the bars' least heights: never less than the list gets
     initialRect: {
       width: window.innerWidth,
       height: Math.max(0, window.innerHeight - BARS_LEAST_PX),
@@ -302,16 +301,13 @@ export function DayList({
     const el = scroller.current;
     if (el) el.scrollTop = saved.top;
   }, []);
-  // the rows under the window's edge once the first ones are on screen
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setFirstDrawn(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   // the games' screens are fetched ahead once the list is on screen
   useEffect(() => prefetchSports(), []);
+  const { onScroll: rowsScrolled } = rows;
   const onScroll = useCallback(() => {
     saved = { list, top: scroller.current?.scrollTop ?? 0 };
-  }, [list]);
+    rowsScrolled();
+  }, [list, rowsScrolled]);
   const bottom = useSpaceUnder();
 
   return (
@@ -331,8 +327,8 @@ export function DayList({
         role="list"
         aria-label="Games"
       >
-        <div style={{ height: virtualizer.getTotalSize() + bottom + 5, position: "relative" }}>
-          {virtualizer.getVirtualItems().map((item) => {
+        <div style={{ height: rows.totalSize + bottom + 5, position: "relative" }}>
+          {rows.items.map((item) => {
             const entry = entries[item.index];
             if (!entry) return null;
             return (
@@ -340,7 +336,7 @@ export function DayList({
                 key={item.key}
                 role="listitem"
                 data-index={item.index}
-                ref={virtualizer.measureElement}
+                ref={rows.measureElement}
                 className="daylist-item"
                 style={{ transform: `translateY(${item.start + 5}px)` }}
               >
