@@ -25,6 +25,15 @@ const BOXES = [
   ".tab",
 ];
 
+/** A gate requests wait at until it is released. */
+function held() {
+  let release: () => void = () => undefined;
+  const until = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { until, release: () => release() };
+}
+
 const shifts = (page: Page) =>
   page.evaluate(
     () => (window as unknown as { __shifts: { value: number; sources: string[] }[] }).__shifts,
@@ -67,16 +76,14 @@ test("the page paints the shell before any script; the app takes over its boxes 
   });
   // the app's own chunk waits until the page's shell has been looked at; the day list until
   // the app has drawn its own
-  let releaseApp = () => undefined as void;
-  const appHeld = new Promise<void>((resolve) => (releaseApp = resolve));
+  const app = held();
   await page.route(/\/assets\/app-[^/]*\.js$/, async (route: Route) => {
-    await appHeld;
+    await app.until;
     await route.continue();
   });
-  let releaseList = () => undefined as void;
-  const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+  const dayList = held();
   await page.route("**/App/MainGetDetails.php*", async (route: Route) => {
-    await listHeld;
+    await dayList.until;
     await route.continue();
   });
 
@@ -93,7 +100,7 @@ test("the page paints the shell before any script; the app takes over its boxes 
   // nothing the page drew is a control yet
   expect(await page.getByRole("heading", { name: "Matchreel" }).count()).toBe(0);
 
-  releaseApp();
+  app.release();
   await page.getByRole("heading", { name: "Matchreel" }).waitFor();
   expect(await pageShell.count()).toBe(0);
   await page.getByRole("button", { name: "Previous day, 28-Feb-2026" }).waitFor();
@@ -105,7 +112,7 @@ test("the page paints the shell before any script; the app takes over its boxes 
   );
   expect(await shifts(page)).toEqual([]);
 
-  releaseList();
+  dayList.release();
   await page.getByRole("list", { name: "Games" }).waitFor();
   await page.locator(".row-section").first().waitFor();
   // two frames for late shifts to be reported

@@ -18,6 +18,7 @@ import { openGame, routeForRow } from "./route";
 import { useSpaceUnder } from "../frame/useSpaceUnder";
 import { prefetchSports } from "../sports/chunks";
 import { useRowWindow, type RowVirtualizer } from "./useRowWindow";
+import { prefetchGameFrame } from "./gameframe";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -302,7 +303,10 @@ export function DayList({
     if (el) el.scrollTop = saved.top;
   }, []);
   // the games' screens are fetched ahead once the list is on screen
-  useEffect(() => prefetchSports(), []);
+  useEffect(() => {
+    prefetchGameFrame();
+    prefetchSports();
+  }, []);
   const { onScroll: rowsScrolled } = rows;
   const onScroll = useCallback(() => {
     saved = { list, top: scroller.current?.scrollTop ?? 0 };
