@@ -300,7 +300,8 @@ export function DayList({
   });
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) el.scrollTop = saved.top;
+    // a new list opens at the top, where it is anyway: no layout to force for it
+    if (el && saved.top > 0) el.scrollTop = saved.top;
   }, []);
   // the games' screens are fetched ahead once the list is on screen
   useEffect(() => {

@@ -85,18 +85,22 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   useEffect(() => {
     if (module) return undefined;
     let gone = false;
-    // after the frame that shows the first rows
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // once the frame that shows the first rows has been painted
     const frame = requestAnimationFrame(() => {
-      void loadVirtual().then(
-        (m) => {
-          if (!gone) setModule(m);
-        },
-        () => undefined,
-      );
+      timer = setTimeout(() => {
+        void loadVirtual().then(
+          (m) => {
+            if (!gone) setModule(m);
+          },
+          () => undefined,
+        );
+      }, 0);
     });
     return () => {
       gone = true;
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
   }, [module]);
 
