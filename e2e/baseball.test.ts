@@ -1,25 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
+const browser = useBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function open(instant: string) {
-  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-  await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(instant));
-  await phone.page.goto(baseUrl);
-  await phone.page.getByRole("list", { name: "Games" }).waitFor();
-  return phone;
-}
+const open = (instant: string) => openDayList(browser(), baseUrl, instant);
 
 /** Opens the first baseball game whose row shows `middle` ("Final", a time...). */
 async function openBaseball(page: Page, middle: RegExp) {
@@ -27,7 +13,7 @@ async function openBaseball(page: Page, middle: RegExp) {
     .locator('.row-button[data-id^="mlb-"]')
     .filter({ has: page.locator(".row-middle", { hasText: middle }) })
     .first();
-  await row.click();
+  await tapRow(page, row);
   return page.getByRole("dialog", { name: "MLB game" });
 }
 
@@ -46,8 +32,6 @@ async function futureDayWithBaseball(): Promise<string> {
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
-const stepButton = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label });
 const plays = (page: Page) => page.getByRole("list", { name: "Plays" }).getByRole("listitem");
 
 describe("a baseball game", () => {

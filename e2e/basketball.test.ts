@@ -1,27 +1,13 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 import { basketballGame } from "../server/generators/basketball";
 import { gamesForCetDate } from "../server/schedule";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
+const browser = useBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
-
-async function open(instant: string) {
-  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-  await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(instant));
-  await phone.page.goto(baseUrl);
-  await phone.page.getByRole("list", { name: "Games" }).waitFor();
-  return phone;
-}
+const open = (instant: string) => openDayList(browser(), baseUrl, instant);
 
 /** Opens the first basketball game whose row shows `middle` ("Final", a time...). */
 async function openBasketball(page: Page, middle: RegExp) {
@@ -29,12 +15,10 @@ async function openBasketball(page: Page, middle: RegExp) {
     .locator('.row-button[data-id^="nba-"]')
     .filter({ has: page.locator(".row-middle", { hasText: middle }) })
     .first();
-  await row.click();
+  await tapRow(page, row);
   return page.getByRole("dialog", { name: "NBA game" });
 }
 
-const stepButton = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label });
 const plays = (screen: Locator) =>
   screen.getByRole("list", { name: "Plays" }).getByRole("listitem");
 const heading = (screen: Locator) => screen.getByTestId("quarterandtime").textContent();

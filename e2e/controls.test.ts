@@ -122,7 +122,7 @@ describe("replay controls", () => {
     await alertBox(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => alertBox(page).count()).toBe(0);
     const afterRun = await shown(page);
-    expect(await spoken(page)).toMatch(/^(Top|Bottom) \d+, \d outs?, \d+ to \d+$/);
+    await expect.poll(() => spoken(page)).toMatch(/^(Top|Bottom) \d+, \d outs?, \d+ to \d+$/);
     await step(page, "Play").click();
     expect(await shown(page)).not.toBe(afterRun);
 
@@ -265,7 +265,7 @@ describe("replay controls", () => {
       await alertBox(page).getByRole("button", { name: "OK" }).click();
     }
     await expect.poll(() => shown(page)).toBe(afterAlert);
-    expect(await spoken(page)).toMatch(/^Minute \d+, \d+ to \d+/);
+    await expect.poll(() => spoken(page)).toMatch(/^Minute \d+, \d+ to \d+/);
     // and goes on after its OK, at its pace
     await expect.poll(() => shown(page), { timeout: 5000 }).not.toBe(afterAlert);
     await titleButton(page, "Autoplay").click();

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 // late on a day with a T20 and a one-day match, both over by then
 const INSTANT = "2026-03-13T22:00:00Z";
@@ -45,25 +38,15 @@ async function finishedMatch(): Promise<{ id: string; winner: string }> {
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
-const stepButton = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
 const entries = (page: Page) => page.getByRole("list", { name: "Balls" }).getByRole("listitem");
 const newest = (page: Page) => entries(page).first().textContent();
 
 describe("a limited-overs cricket match", () => {
   test("replays the toss, an over, a wicket, the break and the chase to its result", async () => {
     const match = await finishedMatch();
-    const { page, errors, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-    await skipNotices(context);
-    await page.clock.setFixedTime(new Date(INSTANT));
-    await page.goto(baseUrl);
-    await page.getByRole("list", { name: "Games" }).waitFor();
+    const { page, errors, context } = await openDayList(browser(), baseUrl, INSTANT);
     // the day list draws only the rows in view: scroll down to the match
-    const row = page.locator(`.row-button[data-id="${match.id}"]`);
-    for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-      await page.getByRole("list", { name: "Games" }).evaluate((list) => list.scrollBy(0, 400));
-    }
-    await row.click();
+    await tapRow(page, page.locator(`.row-button[data-id="${match.id}"]`));
     const screen = page.getByRole("dialog", { name: "Cricket game" });
     const lastBall = screen.getByRole("region", { name: "Last ball" });
     await lastBall.getByText("Before Start").waitFor();

@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 interface Row {
   ID: string;
@@ -52,42 +45,23 @@ async function findGame(fits: (feed: Rec[]) => boolean) {
   throw new Error("no such hockey game in the demo days");
 }
 
-async function open(day: string) {
-  // summer in Berlin is the service's own central European time
-  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-  await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(`${day}T12:00:00Z`));
-  await phone.page.goto(baseUrl);
-  await phone.page.getByRole("list", { name: "Games" }).waitFor();
-  return phone;
-}
+// summer in Berlin is the service's own central European time
+const open = (day: string) => openDayList(browser(), baseUrl, `${day}T12:00:00Z`);
 
-/** Taps a game's row in the day list, scrolling the list until the row is drawn. */
-async function tapRow(page: Page, id: string) {
-  const row = page.locator(`.row-button[data-id="${id}"]`);
-  const list = page.getByRole("list", { name: "Games" });
-  for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
-    await list.evaluate((el) => {
-      let box: Element | null = el;
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-      box?.scrollBy(0, 300);
-    });
-    await page.waitForTimeout(30);
-  }
-  await row.click();
+/** Taps a game's row in the day list; its screen. */
+async function tapGame(page: Page, id: string) {
+  await tapRow(page, page.locator(`.row-button[data-id="${id}"]`));
   return page.getByRole("dialog", { name: "Hockey game" });
 }
 
 /** Opens a game from the day list and waits for its replay. */
 async function openGame(page: Page, id: string) {
-  const screen = await tapRow(page, id);
+  const screen = await tapGame(page, id);
   await screen.getByRole("table", { name: "Period grid" }).waitFor();
   return screen;
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
-const step = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
 const events = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
 const time = (page: Page) => page.getByTestId("time").textContent();
 const scores = async (page: Page) => [
@@ -216,7 +190,7 @@ describe("a hockey game", () => {
       await held;
       await route.continue();
     });
-    const screen = await tapRow(page, found.id);
+    const screen = await tapGame(page, found.id);
     await screen.getByText("loading...").waitFor();
     for (const label of ["+1 Min", "+5 Min", "Jump 5 Min"]) await step(page, label).click();
     release();

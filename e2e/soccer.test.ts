@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, skipNotices } from "./browser";
+import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
 import { kickoffText } from "../src/sports/soccer/layout";
 import { allCrestKeys } from "../server/teams";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 interface Row {
   ID: string;
@@ -70,35 +64,17 @@ async function findGame(
 const past = Array.from({ length: 365 }, (_, i) => -2 - i);
 const GOALS = ["Goal", "PG", "OG"];
 
-async function open(day: string, timezoneId = "Europe/Berlin") {
-  const phone = await phonePage(browser, { timezoneId });
-  await skipNotices(phone.context);
-  // noon UTC of that day: the day list opens on it
-  await phone.page.clock.setFixedTime(new Date(`${day}T12:00:00Z`));
-  await phone.page.goto(baseUrl);
-  await phone.page.getByRole("list", { name: "Games" }).waitFor();
-  return phone;
-}
+// noon UTC of that day: the day list opens on it
+const open = (day: string, timezoneId = "Europe/Berlin") =>
+  openDayList(browser(), baseUrl, `${day}T12:00:00Z`, timezoneId);
 
 /** Opens a game from the day list, scrolling the list until its row is drawn. */
 async function openGame(page: Page, id: string) {
-  const row = page.locator(`.row-button[data-id="${id}"]`);
-  const list = page.getByRole("list", { name: "Games" });
-  for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
-    await list.evaluate((el) => {
-      let box: Element | null = el;
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-      box?.scrollBy(0, 300);
-    });
-    await page.waitForTimeout(30);
-  }
-  await row.click();
+  await tapRow(page, page.locator(`.row-button[data-id="${id}"]`));
   return page.getByRole("dialog", { name: /game$/ });
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
-const step = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
 const events = (page: Page) => page.getByRole("list", { name: "Events" }).getByRole("listitem");
 const minute = (page: Page) => page.getByTestId("minute").textContent();
 const score = (page: Page) => page.getByTestId("score").textContent();
@@ -267,7 +243,7 @@ describe("a soccer feed with odd values", () => {
   });
 
   async function openFeed(feed: unknown[]) {
-    const phone = await phonePage(browser);
+    const phone = await phonePage(browser());
     await skipNotices(phone.context);
     await phone.page.route("**/App/SoccerGetDetails.php*", (route) =>
       route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(feed) }),

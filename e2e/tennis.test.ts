@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
 import { gamesForCetDate } from "../server/schedule";
 import { tennisMatch } from "../server/generators/tennis/match";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { openDayList, stepButton, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 // a week of the best-of-five Open: the first match that went the full five sets
 const DAY = "2026-03-16";
@@ -24,14 +17,7 @@ const MATCH = (() => {
   return { game, played: tennisMatch(game) };
 })();
 
-async function open() {
-  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-  await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(`${DAY}T12:00:00Z`));
-  await phone.page.goto(baseUrl);
-  await phone.page.getByRole("list", { name: "Games" }).waitFor();
-  return phone;
-}
+const open = () => openDayList(browser(), baseUrl, `${DAY}T12:00:00Z`);
 
 /** Scrolls the day list to the match's row and taps it. */
 async function openMatch(page: Page): Promise<Locator> {
@@ -45,8 +31,6 @@ async function openMatch(page: Page): Promise<Locator> {
   return page.getByRole("dialog", { name: `${MATCH.game.league} game` });
 }
 
-const stepButton = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label });
 const half = (screen: Locator, testid: string, side: "left" | "right") =>
   screen.getByTestId(testid).locator(`[data-half="${side}"]`);
 const gridCells = async (screen: Locator, player: 1 | 2) =>

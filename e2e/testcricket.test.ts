@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 // the last listed day of a test match that was decided on it
 const INSTANT = "2026-02-22T21:00:00Z";
@@ -38,8 +31,6 @@ async function finishedTest(): Promise<{ id: string; winner: string }> {
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
-const stepButton = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
 const entries = (page: Page) => page.getByRole("list", { name: "Balls" }).getByRole("listitem");
 const newest = (page: Page) => entries(page).first().textContent();
 
@@ -54,16 +45,9 @@ async function tap(page: Page, label: string) {
 describe("a test match", () => {
   test("steps through lunch, jumps innings to the end and reads the result", async () => {
     const match = await finishedTest();
-    const { page, errors, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-    await skipNotices(context);
-    await page.clock.setFixedTime(new Date(INSTANT));
-    await page.goto(baseUrl);
-    await page.getByRole("list", { name: "Games" }).waitFor();
-    const row = page.locator(`.row-button[data-id="${match.id}"]`);
-    for (let i = 0; i < 60 && (await row.count()) === 0; i++) {
-      await page.getByRole("list", { name: "Games" }).evaluate((list) => list.scrollBy(0, 400));
-    }
-    await row.click();
+    const { page, errors, context } = await openDayList(browser(), baseUrl, INSTANT);
+    // the day list draws only the rows in view: scroll down to the match
+    await tapRow(page, page.locator(`.row-button[data-id="${match.id}"]`));
     const screen = page.getByRole("dialog", { name: "Cricket game" });
     const lastBall = screen.getByRole("region", { name: "Last ball" });
     await lastBall.getByText("Before Start").waitFor();

@@ -2,9 +2,12 @@
 // it: the Event Timing entries of each step press's click — `duration` (input to the next
 // paint, in 8 ms granules) and `processingEnd − processingStart` (the handler's own work) —
 // beside the same figures for a press that changes nothing, in the same page.
-import type { Browser, Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { Sport } from "../src/frame/contract";
-import { arrive, createSession, press } from "../src/frame/session";
+import { arrive, canStep, changeMark, createSession, press } from "../src/frame/session";
+import type { Press } from "../src/frame/presslog";
+import { logKey } from "../src/frame/savedlogs";
+import { parseRouteHash } from "../src/shell/route";
 import { decodeJsonArray } from "../src/records/reader";
 import { screens } from "../src/sports/screens";
 import { phonePage, skipNotices } from "../e2e/browser";
@@ -27,21 +30,54 @@ export interface PressFigures {
   under16: number;
 }
 
-/** How many presses of the sport's last (largest) button take the feed to its end. */
-function pressesOfLargest(feed: LongFeed): number {
+/**
+ * The press log of the first step button pressed until the replay ends (each alert confirmed
+ * on the way), and the log's length after each press: a prefix of it puts a screen at any
+ * step, through the app's own resume.
+ */
+function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
   const screen = screens[feed.sport];
-  const engine = screen.engine;
-  if (!engine) return 0;
-  const session = createSession(screen, { id: "bench" });
+  const route = parseRouteHash(feed.hash);
+  const log: Press[] = [];
+  const after: number[] = [];
+  if (!screen.engine || !route) return { log, after };
+  const session = createSession(screen, { id: route.id, ...route.args });
   arrive(session, { kind: "feed", feed: decodeJsonArray(feed.text) }, () => undefined);
-  const last = engine.buttons.length - 1;
-  let n = 0;
-  for (; n < 10_000 && session.state !== undefined && !engine.ended(session.state); n++) {
-    let alert = press(session, last, () => undefined);
-    while (alert) alert = alert.ok();
+  for (let n = 0; n < 20_000 && canStep(session); n++) {
+    const before = changeMark(session.state);
+    let alert = press(session, 0, () => undefined);
+    // the live edge: a press that changes nothing
+    if (!alert && changeMark(session.state) === before) break;
+    log.push(0);
+    while (alert) {
+      log.push("ok");
+      alert = alert.ok();
+    }
+    after.push(log.length);
   }
-  return n;
+  return { log, after };
 }
+
+/** Seeds the device store with `log` for the feed's game, as if the screen had been left there. */
+async function seedLog(context: BrowserContext, feed: LongFeed, log: readonly Press[]) {
+  const route = parseRouteHash(feed.hash);
+  if (!route) return;
+  // the preference store keeps JSON values under its prefix; a log is kept as JSON text
+  const key = logKey(route.sport, route.id);
+  const items = [
+    [`matchreel.${key}`, JSON.stringify(JSON.stringify(log))],
+    ["matchreel.replaylogs", JSON.stringify(JSON.stringify([key]))],
+  ];
+  await context.addInitScript((pairs: string[][]) => {
+    // once per context: a later reload keeps what the screen saved since
+    if (sessionStorage.getItem("bench.seeded")) return;
+    sessionStorage.setItem("bench.seeded", "1");
+    for (const [k, v] of pairs) localStorage.setItem(k ?? "", v ?? "");
+  }, items);
+}
+
+/** timed presses per position */
+const PRESSES = 20;
 
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
@@ -134,29 +170,42 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
   for (const feed of feeds) {
     const screen = screens[feed.sport];
     if (!screen.engine) continue;
-    const largest = pressesOfLargest(feed);
-    const last = screen.engine.buttons.length - 1;
-    const { page, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-    try {
-      await skipNotices(context);
-      await page.goto(`${base}${feed.hash}`);
-      await page.locator(".gamebody > :not(.state-text)").first().waitFor({ timeout: 30_000 });
-      const cdp = await context.newCDPSession(page);
+    const { log, after } = stepLog(feed);
+    const steps = after.length;
+    // A screen opened at step `at` (its log kept on the device, replayed on opening), one
+    // unmeasured step to take the resume notice away, then PRESSES timed steps.
+    const openAt = async (at: number) => {
+      const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+      await skipNotices(phone.context);
+      const from = Math.max(0, at - 1);
+      if (from > 0) await seedLog(phone.context, feed, log.slice(0, after[from - 1]));
+      await phone.page.goto(`${base}${feed.hash}`);
+      await phone.page
+        .locator(".gamebody > :not(.state-text)")
+        .first()
+        .waitFor({ timeout: 30_000 });
+      await confirmAlerts(phone.page);
+      if (at > 0) {
+        await phone.page.locator(".stepbar .step").first().click();
+        await confirmAlerts(phone.page);
+      }
+      const cdp = await phone.context.newCDPSession(phone.page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-      await observeClicks(page);
-      const jump = async (n: number) => {
-        for (let i = 0; i < n; i++) {
-          await confirmAlerts(page);
-          await page.locator(".stepbar .step").nth(last).click();
-        }
-        await confirmAlerts(page);
-      };
-      await jump(Math.floor(largest / 2));
-      const middle = await measure(page, 0, 20);
-      await jump(Math.max(0, largest - 1 - Math.floor(largest / 2)));
-      const end = await measure(page, 0, 20);
-      await jump(largest + 2);
-      const floor = await measure(page, 0, 20);
+      await observeClicks(phone.page);
+      return phone;
+    };
+    const atMiddle = await openAt(Math.max(0, Math.floor(steps / 2) - PRESSES / 2));
+    let middle: PressFigures;
+    try {
+      middle = await measure(atMiddle.page, 0, PRESSES);
+    } finally {
+      await atMiddle.context.close();
+    }
+    // the last PRESSES steps of the game, then presses that change nothing, then step back
+    const { page, context } = await openAt(Math.max(0, steps - PRESSES));
+    try {
+      const end = await measure(page, 0, PRESSES);
+      const floor = await measure(page, 0, PRESSES);
       // step back from the end: the press log replayed on a fresh state, one redraw
       const back: PressFigures = { duration: [], handler: [], under16: 0 };
       const backButton = page.getByRole("button", { name: "Step back" });
@@ -170,7 +219,7 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
           back.handler.push(r.h);
         }
       }
-      console.log(`${feed.sport} (${feed.id}, ${feed.rows} records)`);
+      console.log(`${feed.sport} (${feed.id}, ${feed.rows} records, ${steps} steps)`);
       console.log(`  middle:            ${summary(middle)}`);
       console.log(`  end:               ${summary(end)}`);
       console.log(`  changes nothing:   ${summary(floor)}`);

@@ -2,8 +2,10 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useReducer,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -119,6 +121,46 @@ const StepBar = memo(function StepBar({
   );
 });
 
+/**
+ * The screen's body: the sport's view, or the text shown instead. A step redraws this and
+ * nothing else of the screen; `redraws` receives the function that does it.
+ */
+const Body = memo(function Body<S>({
+  session,
+  View,
+  onViewError,
+  redraws,
+}: {
+  session: Session<S>;
+  View: ComponentType<SportViewProps<S>> | undefined;
+  onViewError: (error: Error) => void;
+  redraws: { current: () => void };
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    redraws.current = redraw;
+  }, [redraws]);
+  const loaded = session.phase === "loaded" && session.state !== undefined && View !== undefined;
+  return (
+    <div className="gamebody">
+      {loaded ? (
+        <ViewBoundary onError={onViewError}>
+          <View state={session.state as S} />
+        </ViewBoundary>
+      ) : (
+        <p className="state-text" role="status">
+          {session.message}
+        </p>
+      )}
+    </div>
+  );
+}) as <S>(props: {
+  session: Session<S>;
+  View: ComponentType<SportViewProps<S>> | undefined;
+  onViewError: (error: Error) => void;
+  redraws: { current: () => void };
+}) => ReactNode;
+
 /** The frame of a game screen whose sport is still being loaded: title bar and back button. */
 export function GameScreenLoading({ onBack, message }: { onBack: () => void; message: string }) {
   return (
@@ -151,7 +193,9 @@ export function GameScreen<S>({
   const env = useAppEnv();
   // a fresh session per opened screen; a log kept on the device brings it back where it was
   const [session] = useState<Session<S>>(() => createSession(screen, args));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // a step redraws the body only: the title bar, band and step bar stay as they are
+  const redraws = useRef<() => void>(() => undefined);
+  const redraw = useCallback(() => redraws.current(), []);
   const alerts = useAlertSlot();
   const { open } = alerts;
   const spaceUnder = useSpaceUnder();
@@ -162,7 +206,7 @@ export function GameScreen<S>({
   const confirmed = useCallback(() => {
     controls.confirmed();
     redraw();
-  }, [controls]);
+  }, [controls, redraw]);
 
   useEffect(() => {
     const { screen: s, args: a } = session;
@@ -185,7 +229,7 @@ export function GameScreen<S>({
     return () => {
       closed = true;
     };
-  }, [env, session, controls]);
+  }, [env, session, controls, redraw]);
 
   const onPress = useCallback(
     (index: number): boolean => {
@@ -202,7 +246,7 @@ export function GameScreen<S>({
       redraw();
       return true;
     },
-    [alerts.slot, session, env, open, controls, confirmed],
+    [alerts.slot, session, env, open, controls, confirmed, redraw],
   );
 
   const onViewError = useCallback(
@@ -211,30 +255,18 @@ export function GameScreen<S>({
       controls.refresh();
       redraw();
     },
-    [session, env, controls],
+    [session, env, controls, redraw],
   );
   useReplayKeys(controls, onPress, alerts.slot, screen.labels.length);
   useAutoplay(controls, onPress, alerts.slot);
   const side = useMemo(() => <ReplayButtons controls={controls} />, [controls]);
-
-  const loaded = session.phase === "loaded" && session.state !== undefined && View !== undefined;
 
   return (
     <div className="gamescreen" role="dialog" aria-label={`${screen.band.title(args)} game`}>
       <AlertHost slot={alerts.slot}>
         <TitleBar colour={screen.titleBarColour} onBack={onBack} side={side} />
         <Band band={screen.band} args={args} />
-        <div className="gamebody">
-          {loaded ? (
-            <ViewBoundary onError={onViewError}>
-              <View state={session.state as S} />
-            </ViewBoundary>
-          ) : (
-            <p className="state-text" role="status">
-              {session.message}
-            </p>
-          )}
-        </div>
+        <Body session={session} View={View} onViewError={onViewError} redraws={redraws} />
         {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
         <ResumeNotice controls={controls} />
         <StepBar labels={screen.labels} colour={screen.bottomBarColour} onPress={onPress} />

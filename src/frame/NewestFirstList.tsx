@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from "react";
 import "./list.css";
 
 export interface NewestFirstListProps {
@@ -51,6 +59,20 @@ class Offsets {
   }
 }
 
+/** Whether two entries draw the same: the same component with the same props. */
+function sameEntry(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
+    return false;
+  }
+  const pa = a.props as Record<string, unknown>;
+  const pb = b.props as Record<string, unknown>;
+  const keys = Object.keys(pa);
+  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+}
+
+// Rows come from a fresh `render` on every redraw: a row whose entry draws the same is left
+// alone, so a press touches the new row only.
 const Slot = memo(function Slot({
   bottom,
   height,
@@ -65,7 +87,17 @@ const Slot = memo(function Slot({
       {children}
     </div>
   );
-});
+}, sameSlot);
+
+function sameSlot(
+  a: { bottom: number; height: number; children: ReactNode },
+  b: { bottom: number; height: number; children: ReactNode },
+): boolean {
+  return a.bottom === b.bottom && a.height === b.height && sameEntry(a.children, b.children);
+}
+
+/** The window of drawn entries moves in steps of this many, so most presses remove no row. */
+const WINDOW_STEP = 8;
 
 /**
  * A scrolling list, newest entry on top, that draws only the entries in view. A press that
@@ -110,8 +142,10 @@ export function NewestFirstList({
     // distances from the bottom of the part in view
     const lowest = Math.max(0, total - view.top - view.height);
     const highest = Math.max(0, total - view.top);
-    const first = Math.max(0, o.at(lowest, count) - overscan);
-    const last = Math.min(count - 1, o.at(highest, count) + overscan);
+    const low = Math.max(0, o.at(lowest, count) - overscan);
+    const first = low - (low % WINDOW_STEP);
+    const high = o.at(highest, count) + overscan;
+    const last = Math.min(count - 1, high + WINDOW_STEP - 1 - (high % WINDOW_STEP));
     for (let i = last; i >= first; i--) {
       slots.push(
         <Slot key={i} bottom={o.bottom(i)} height={heightOf(i)}>

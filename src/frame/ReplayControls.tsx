@@ -75,8 +75,14 @@ export const ReplayButtons = memo(function ReplayButtons<S>({
   );
 }) as <S>(props: { controls: ReplayControls<S> }) => React.ReactNode;
 
+// Drawn from the controls alone: a step redraws neither unless what it shows changed.
+
 /** Over the step bar after a resume, taking no room of its own: where it resumed, "Start over". */
-export function ResumeNotice<S>({ controls }: { controls: ReplayControls<S> }) {
+export const ResumeNotice = memo(function ResumeNotice<S>({
+  controls,
+}: {
+  controls: ReplayControls<S>;
+}) {
   const { notice } = useView(controls);
   return (
     <div className="resume-anchor">
@@ -90,17 +96,21 @@ export function ResumeNotice<S>({ controls }: { controls: ReplayControls<S> }) {
       )}
     </div>
   );
-}
+}) as <S>(props: { controls: ReplayControls<S> }) => React.ReactNode;
 
 /** The polite live region: one sentence after every step. */
-export function SpokenStep<S>({ controls }: { controls: ReplayControls<S> }) {
+export const SpokenStep = memo(function SpokenStep<S>({
+  controls,
+}: {
+  controls: ReplayControls<S>;
+}) {
   const { spoken } = useView(controls);
   return (
     <div className="visually-hidden" aria-live="polite" data-testid="spoken">
       {spoken}
     </div>
   );
-}
+}) as <S>(props: { controls: ReplayControls<S> }) => React.ReactNode;
 
 const FIRST_STEP_KEYS = new Set(["ArrowRight", " "]);
 const BACK_KEYS = new Set(["ArrowLeft", "Backspace"]);

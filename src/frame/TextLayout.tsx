@@ -91,6 +91,19 @@ export function cssColour(colour: TextColour): string {
   return Object.hasOwn(palette, colour) ? palette[colour as PaletteName] : colour;
 }
 
+// The last width seen per place in the page: texts in the same cell of rows drawn alike are
+// equally wide.
+const placeWidths = new Map<string, number | null>();
+
+/** Where a text sits: its cell's class and position, and the class of the row around it. */
+function placeOf(element: Element): string {
+  const cell = element.parentElement;
+  if (!cell) return "";
+  let at = 0;
+  for (let e = cell.previousElementSibling; e; e = e.previousElementSibling) at++;
+  return `${cell.parentElement?.className ?? ""}>${at}:${cell.className}>${element.className}`;
+}
+
 /**
  * The font size of one text that fits its own width: `fit` maps a width (null while unknown)
  * to a size. The width lives outside React state: a new width re-fits this one element
@@ -124,9 +137,20 @@ export function useWidthFit(fit: (width: number | null) => number, observe: bool
         });
       }
     };
+    // A new text in a place seen before (the same cell of another list row) takes that
+    // place's width at once, so it is laid out once at its fitted size; the observer still
+    // reports its own width after layout and corrects a guess that was wrong.
+    const place = placeOf(element);
+    const seen = placeWidths.get(place);
+    if (seen !== undefined) apply(seen);
     // the observer reports the width after layout and before paint, for all new texts at once:
     // reading it here instead would force a layout per text
-    return observeWidth(element, (observed) => apply(usableWidth(observed)));
+    return observeWidth(element, (observed) => {
+      const width = usableWidth(observed);
+      if (placeWidths.size > 1000) placeWidths.clear();
+      placeWidths.set(place, width);
+      apply(width);
+    });
   }, [observe]);
 
   return { ref, fontSize };

@@ -155,18 +155,45 @@ export class ReplayControls<S> {
     this.update({});
   }
 
+  private speaking = false;
+  /** bumped by every sentence said at once, so a later one waiting is dropped */
+  private speech = 0;
+
+  // The sentence is for the live region, not the eye: it is built and written once the step
+  // has been painted, so the press's frame carries the view's change only.
+  private speakSoon(): void {
+    if (this.speaking) return;
+    this.speaking = true;
+    const at = this.speech;
+    const speak = () => {
+      if (at !== this.speech) return;
+      this.speaking = false;
+      this.update({ spoken: this.sentence() });
+    };
+    if (typeof requestIdleCallback === "function") requestIdleCallback(speak, { timeout: 300 });
+    else setTimeout(speak, 0);
+  }
+
+  /** A sentence said at once replaces one still waiting. */
+  private speakNow(): void {
+    this.speech++;
+    this.speaking = false;
+  }
+
   /** A step button moved the replay (or raised an alert). */
   pressed(index: number, alert: boolean): void {
     this.log.push(index);
     this.save();
-    this.update({ notice: undefined, spoken: alert ? this.view.spoken : this.sentence() });
+    this.update({ notice: undefined });
+    if (!alert) this.speakSoon();
   }
 
   /** An alert's OK has run its follow-up. */
   confirmed(): void {
     this.log.push("ok");
     this.save();
-    this.update({ spoken: this.sentence() });
+    this.update({});
+    this.speakSoon();
   }
 
   /** The screen before the last press: the log one press shorter, replayed. */
@@ -175,6 +202,7 @@ export class ReplayControls<S> {
     this.rebuild(withoutLastPress(this.log));
     this.save();
     const where = this.sentence();
+    this.speakNow();
     this.update({ autoplay: false, notice: undefined, spoken: where ? `Back: ${where}` : "Back" });
   }
 
@@ -182,6 +210,7 @@ export class ReplayControls<S> {
   startOver(): void {
     this.rebuild([]);
     this.save();
+    this.speakNow();
     this.update({ autoplay: false, notice: undefined, spoken: this.sentence() });
   }
 

@@ -11,7 +11,18 @@ import { ownValue } from "../../records/lookup";
 
 const GRID_HEAD = ["", "1", "2", "3", "4", "5", "6", "7", "8", "9", "X", "R"];
 
-function GridLine({ cells, head }: { cells: string[]; head?: boolean }) {
+// The engine changes its lists in place: panels get copies of plain values, so a memoised
+// panel redraws exactly when what it shows changed.
+const sameCells = (a: { cells: readonly string[] }, b: { cells: readonly string[] }) =>
+  a.cells.length === b.cells.length && a.cells.every((c, i) => c === b.cells[i]);
+
+const GridLine = memo(function GridLine({
+  cells,
+  head,
+}: {
+  cells: readonly string[];
+  head?: boolean;
+}) {
   return (
     <div className="mlb-grid-line" role="row">
       {cells.map((text, i) => (
@@ -27,7 +38,7 @@ function GridLine({ cells, head }: { cells: string[]; head?: boolean }) {
       ))}
     </div>
   );
-}
+}, sameCells);
 
 function Titled({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -99,6 +110,65 @@ function PlayList({ rows }: { rows: Game[] }) {
   );
 }
 
+const AtBat = memo(function AtBat({
+  pitcher,
+  inning,
+  batter,
+}: {
+  pitcher: string;
+  inning: string;
+  batter: string;
+}) {
+  return (
+    <div className="mlb-block">
+      <Titled title="Pitcher">
+        <div className="mlb-value">{pitcher}</div>
+      </Titled>
+      <Titled title="Inning">
+        <div className="mlb-value" data-testid="atbat-inning">
+          {inning}
+        </div>
+      </Titled>
+      <Titled title="Batter">
+        <div className="mlb-value">{batter}</div>
+      </Titled>
+    </div>
+  );
+});
+
+const OutsAndBases = memo(function OutsAndBases({
+  outs,
+  outsSrc,
+  basesSrc,
+}: {
+  outs: string;
+  outsSrc: string;
+  basesSrc: string;
+}) {
+  return (
+    <div className="mlb-block">
+      <Titled title="Outs">
+        <img src={outsSrc} alt={`${outs} outs`} width={30} height={30} />
+      </Titled>
+      <Titled title="Bases">
+        <img src={basesSrc} alt="bases" width={30} height={30} />
+      </Titled>
+    </div>
+  );
+});
+
+const ListHead = memo(function ListHead() {
+  return (
+    <div className="mlb-row mlb-head">
+      {["Inn", "Pitcher", "Batter", "Away", "Home", "Result"].map((t) => (
+        <div key={t} className="mlb-cell">
+          <ScaleToFit text={t} size={10} weight="bold" colour="black" />
+        </div>
+      ))}
+    </div>
+  );
+});
+
 /** The baseball body: line score, the coming at-bat, outs and bases, the revealed plays. */
 export function BaseballView({ state }: SportViewProps<BaseballState>) {
   const atbat = state.finallist[state.play];
@@ -107,37 +177,20 @@ export function BaseballView({ state }: SportViewProps<BaseballState>) {
     <div className="mlb">
       <div className="mlb-grid" role="table" aria-label="Line score">
         <GridLine cells={GRID_HEAD} head />
-        <GridLine cells={state.showgridaway} />
-        <GridLine cells={state.showgridhome} />
+        <GridLine cells={[...state.showgridaway]} />
+        <GridLine cells={[...state.showgridhome]} />
       </div>
-      <div className="mlb-block">
-        <Titled title="Pitcher">
-          <div className="mlb-value">{atbat?.pitcher}</div>
-        </Titled>
-        <Titled title="Inning">
-          <div className="mlb-value" data-testid="atbat-inning">
-            {atbat ? `${atbat.torb} ${atbat.inning}` : ""}
-          </div>
-        </Titled>
-        <Titled title="Batter">
-          <div className="mlb-value">{atbat?.batter}</div>
-        </Titled>
-      </div>
-      <div className="mlb-block">
-        <Titled title="Outs">
-          <img src={outsPicture(top)} alt={`${top?.outs ?? "0"} outs`} width={30} height={30} />
-        </Titled>
-        <Titled title="Bases">
-          <img src={basesPicture(top)} alt="bases" width={30} height={30} />
-        </Titled>
-      </div>
-      <div className="mlb-row mlb-head">
-        {["Inn", "Pitcher", "Batter", "Away", "Home", "Result"].map((t) => (
-          <div key={t} className="mlb-cell">
-            <ScaleToFit text={t} size={10} weight="bold" colour="black" />
-          </div>
-        ))}
-      </div>
+      <AtBat
+        pitcher={atbat?.pitcher ?? ""}
+        inning={atbat ? `${atbat.torb} ${atbat.inning}` : ""}
+        batter={atbat?.batter ?? ""}
+      />
+      <OutsAndBases
+        outs={top?.outs ?? "0"}
+        outsSrc={outsPicture(top)}
+        basesSrc={basesPicture(top)}
+      />
+      <ListHead />
       <PlayList rows={state.showtable} />
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { TextLayout, TextLayoutBase } from "../../frame/TextLayout";
@@ -228,7 +228,8 @@ const BANDS: Record<string, { text: (g: Game) => string; background: string }> =
   live: { text: () => "Live", background: "var(--soccer-band-live)" },
 };
 
-function EventRow({ h, a }: { h: Game; a: Game | undefined }) {
+// rows are revealed once and never change: a press draws the new row only
+const EventRow = memo(function EventRow({ h, a }: { h: Game; a: Game | undefined }) {
   const band = ownValue(BANDS, h.eog);
   if (band) {
     return (
@@ -252,7 +253,7 @@ function EventRow({ h, a }: { h: Game; a: Game | undefined }) {
       <div className="soccer-cell-player">{a && awayplayer(a)}</div>
     </li>
   );
-}
+});
 
 /** The two columns side by side, newest first. */
 function createListView(s: SoccerState) {
