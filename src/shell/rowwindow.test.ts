@@ -10,6 +10,7 @@ import { firstWindow } from "./useRowWindow";
 // a day's mix of row heights: sections, headers, side-by-side and stacked rows
 const SIZES = [52, 30, 58, 58, 58, 52, 30, 72, 72, 87, 52, 30, ...Array<number>(40).fill(58)];
 const size = (i: number) => SIZES[i] ?? 58;
+const TOTAL = SIZES.reduce((a, b) => a + b, 0);
 const key = (i: number) => `row-${i}`;
 
 /** What the virtualiser itself draws first for the same list, size and offset. */
@@ -39,21 +40,14 @@ describe("the first drawing's rows", () => {
     ["no games", 0, 0, 650, 1],
     ["a window cut mid-row", SIZES.length, 0, 333, 0],
     ["a more generous margin", SIZES.length, 0, 650, 4],
+    ["a list scrolled down, with the margin above too", SIZES.length, 600, 650, 8],
+    ["scrolled to the very end", SIZES.length, TOTAL - 650, 650, 8],
   ])(
     "%s: the same rows at the same places as the virtualiser",
     (_, count, offset, height, overscan) => {
       const first = firstWindow(count, size, key, offset, height, overscan);
       const virtual = virtualiserWindow(count, offset, height, overscan);
-      // the virtualiser may add rows above the window; from the top there are none
       expect(first).toEqual(virtual);
     },
   );
-
-  test("returning to a scrolled list starts from there, and every row keeps its place", () => {
-    const first = firstWindow(SIZES.length, size, key, 600, 650, 1);
-    const virtual = virtualiserWindow(SIZES.length, 600, 650, 1);
-    expect(first.items[0]?.start).toBeLessThanOrEqual(600);
-    expect(first.items.at(-1)?.start).toBeGreaterThanOrEqual(1250);
-    for (const item of first.items) expect(virtual.items).toContainEqual(item);
-  });
 });

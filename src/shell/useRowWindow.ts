@@ -54,7 +54,10 @@ export interface RowWindow {
   onScroll: () => void;
 }
 
-/** The rows that cover `height` px from `offset`, and the list's whole height, from estimates. */
+/**
+ * The rows that cover `height` px from `offset` and `overscan` rows either side, and the list's
+ * whole height, from estimates: the rows the virtualiser draws for the same list and window.
+ */
 export function firstWindow(
   count: number,
   estimateSize: (index: number) => number,
@@ -63,21 +66,34 @@ export function firstWindow(
   height: number,
   overscan: number,
 ): Pick<RowWindow, "items" | "totalSize"> {
-  const items: { key: Key; index: number; start: number }[] = [];
-  let start = 0;
-  let below = 0;
+  const starts: number[] = [];
+  let first = -1;
+  let last = -1;
+  let total = 0;
   for (let index = 0; index < count; index++) {
-    const end = start + estimateSize(index);
-    const beyond = start >= offset + height;
-    if (beyond) below++;
-    if (end > offset && below <= overscan) items.push({ key: getItemKey(index), index, start });
-    start = end;
+    starts.push(total);
+    const end = total + estimateSize(index);
+    if (first < 0 && end > offset) first = index;
+    if (total < offset + height) last = index;
+    total = end;
   }
-  return { items, totalSize: start };
+  const items: { key: Key; index: number; start: number }[] = [];
+  if (first >= 0) {
+    const to = Math.min(count - 1, Math.max(first, last) + overscan);
+    for (let index = Math.max(0, first - overscan); index <= to; index++) {
+      items.push({ key: getItemKey(index), index, start: starts[index] ?? 0 });
+    }
+  }
+  return { items, totalSize: total };
 }
 
 export function useRowWindow(options: RowWindowOptions): RowWindow {
   const [module, setModule] = useState(loaded);
+  // until the virtualiser draws: where the list is scrolled to, and the margin drawn around it
+  const [at, setAt] = useState(() => ({
+    offset: options.initialOffset(),
+    overscan: options.firstOverscan,
+  }));
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   const measuring = useRef(false);
   const instance = useRef<RowVirtualizer | null>(null);
@@ -104,7 +120,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
     };
   }, [module]);
 
-  const { firstOverscan, ...rest } = options;
+  const { firstOverscan: _, ...rest } = options;
   let v = instance.current;
   if (module) {
     const resolved: VirtualizerOptions<HTMLDivElement, Element> = {
@@ -149,12 +165,16 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
       options.count,
       options.estimateSize,
       options.getItemKey,
-      options.initialOffset(),
+      at.offset,
       options.initialRect.height,
-      firstOverscan,
+      at.overscan,
     ),
     measureElement: undefined,
+    // scrolled before the virtualiser is here: the rows for there, with the virtualiser's own
+    // margin, so its first drawing finds them in place
     onScroll: () => {
+      const offset = options.getScrollElement()?.scrollTop ?? 0;
+      setAt({ offset, overscan: options.overscan });
       void loadVirtual().then(setModule, () => undefined);
     },
   };
