@@ -239,9 +239,9 @@ const ESTIMATE: Record<ListEntry["kind"], number> = {
   testcricketrow: 87,
 };
 
-// Rows drawn beyond the window's edge: fewer in the very first drawing, which is on the page's
+// Rows drawn beyond the window's edge: none in the very first drawing, which is on the page's
 // critical path, and the usual margin once the virtualiser draws.
-const FIRST_OVERSCAN = 1;
+const FIRST_OVERSCAN = 0;
 const OVERSCAN = 8;
 // the date bar (two 44 px lines and padding), the list's heading and the bottom tabs
 const BARS_LEAST_PX = 94 + 44 + 56;
