@@ -41,8 +41,9 @@ describe("the day list", () => {
   test("groups games by league and header, with state colours and scores on request", async () => {
     const { page, errors, context } = await open();
     await list(page).waitFor();
+    // the first drawing holds the first screenful; the rows past the edge follow a frame later
+    await expect.poll(() => page.locator(".row-section").count()).toBeGreaterThan(2);
     const sections = await page.locator(".row-section").allTextContents();
-    expect(sections.length).toBeGreaterThan(2);
     expect(new Set(sections).size).toBe(sections.length); // the demo service keeps leagues together
     expect(sections[0]).toContain("MLB");
 

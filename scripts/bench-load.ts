@@ -11,6 +11,8 @@ interface LoadFigures {
   lcp: number;
   cls: number;
   tbt: number;
+  /** the first paint that showed day list rows */
+  rows: number;
 }
 
 const NETWORK = {
@@ -43,7 +45,7 @@ async function loadOnce(browser: Browser, url: string, ready: string | undefined
       localStorage.setItem("matchreel.showfirsttime", "false");
       localStorage.setItem("matchreel.showmessage", "999");
       const w = window as unknown as { __load: LoadFigures & { fcpSeen: boolean } };
-      w.__load = { fcp: NaN, lcp: NaN, cls: 0, tbt: 0, fcpSeen: false };
+      w.__load = { fcp: NaN, lcp: NaN, cls: 0, tbt: 0, rows: NaN, fcpSeen: false };
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) {
           if (e.name === "first-contentful-paint") {
@@ -53,8 +55,24 @@ async function loadOnce(browser: Browser, url: string, ready: string | undefined
         }
       }).observe({ type: "paint", buffered: true });
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__load.lcp = e.startTime;
+        for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          w.__load.lcp = e.startTime;
+          // the page paints its shell itself: the rows' own paint keeps the figure honest
+          if (Number.isNaN(w.__load.rows) && e.element?.closest(".daylist-scroll")) {
+            w.__load.rows = e.startTime;
+          }
+        }
       }).observe({ type: "largest-contentful-paint", buffered: true });
+      // rows that are never the largest paint: the frame after the one they were added in
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector(".daylist-item")) return;
+        observer.disconnect();
+        requestAnimationFrame(() =>
+          requestAnimationFrame((t) => {
+            if (Number.isNaN(w.__load.rows)) w.__load.rows = t;
+          }),
+        );
+      }).observe(document, { childList: true, subtree: true });
       new PerformanceObserver((list) => {
         for (const e of list.getEntries() as (PerformanceEntry & {
           value: number;
@@ -80,8 +98,8 @@ async function loadOnce(browser: Browser, url: string, ready: string | undefined
     // let late shifts, tasks and the final largest paint be reported
     await page.waitForTimeout(1500);
     return await page.evaluate(() => {
-      const { fcp, lcp, cls, tbt } = (window as unknown as { __load: LoadFigures }).__load;
-      return { fcp, lcp, cls, tbt };
+      const { fcp, lcp, cls, tbt, rows } = (window as unknown as { __load: LoadFigures }).__load;
+      return { fcp, lcp, cls, tbt, rows };
     });
   } finally {
     await context.close();
@@ -127,6 +145,7 @@ export async function loadBench(browser: Browser, base: string, floorPage: strin
       lcp: median(all.map((f) => f.lcp)),
       cls: Math.max(...all.map((f) => f.cls)),
       tbt: median(all.map((f) => f.tbt)),
+      rows: median(all.map((f) => f.rows)),
     };
   };
   const app = await take(base, ".row-section");
@@ -136,7 +155,7 @@ export async function loadBench(browser: Browser, base: string, floorPage: strin
     `\nFirst load of the day list, 4× CPU, 150 ms RTT, 1.6 Mbit/s (median of ${runs} fresh loads)`,
   );
   console.log(
-    `day list:  FCP ${s(app.fcp)}, LCP ${s(app.lcp)}, TBT ${app.tbt.toFixed(0)} ms, CLS ${app.cls.toFixed(3)}, score ${score(app).toFixed(2)} (goal: LCP ≤ 1.2 s, score ≥ 0.95, CLS 0)`,
+    `day list:  FCP ${s(app.fcp)}, LCP ${s(app.lcp)}, first rows painted ${s(app.rows)}, TBT ${app.tbt.toFixed(0)} ms, CLS ${app.cls.toFixed(3)}, score ${score(app).toFixed(2)} (goal: LCP ≤ 1.2 s, score ≥ 0.95, CLS 0)`,
   );
   console.log(`floor:     FCP ${s(floor.fcp)}, LCP ${s(floor.lcp)} (a page of one heading)`);
 }

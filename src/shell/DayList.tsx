@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
-import { useVirtualizer } from "@tanstack/react-virtual";
 import type { Gamemain } from "../daylist/records";
 import {
   middleText,
@@ -18,6 +17,8 @@ import { useAppEnv } from "./appenv";
 import { openGame, routeForRow } from "./route";
 import { useSpaceUnder } from "../frame/useSpaceUnder";
 import { prefetchSports } from "../sports/chunks";
+import { useRowWindow, type RowVirtualizer } from "./useRowWindow";
+import { prefetchGameFrame } from "./gameframe";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -224,17 +225,41 @@ const HeaderRow = memo(function HeaderRow({ game }: { game: Gamemain }) {
   );
 });
 
+// The rows' drawn heights (their minimum heights hold them there): the first drawing places
+// every row where it ends up, so nothing is read back from the layout before it is painted.
 const ESTIMATE: Record<ListEntry["kind"], number> = {
-  section: 46,
-  header: 32,
-  mlbrow: 60,
-  nbarow: 60,
-  nhlrow: 60,
-  footballrow: 60,
-  tennisrow: 66,
-  cricketrow: 66,
-  testcricketrow: 84,
+  section: 52,
+  header: 30,
+  mlbrow: 58,
+  nbarow: 58,
+  nhlrow: 58,
+  footballrow: 58,
+  tennisrow: 72,
+  cricketrow: 72,
+  testcricketrow: 87,
 };
+
+// Rows drawn beyond the window's edge: none in the very first drawing, which is on the page's
+// critical path, and the usual margin once the virtualiser draws.
+const FIRST_OVERSCAN = 0;
+const OVERSCAN = 8;
+// the date bar (two 44 px lines and padding), the list's heading and the bottom tabs
+const BARS_LEAST_PX = 94 + 44 + 56;
+
+/**
+ * A row's height as the list's size observer reports it, after layout and before paint; a
+ * row just attached keeps its known or estimated height instead of forcing a layout to read it.
+ */
+function rowHeight(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  v: RowVirtualizer,
+): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = v.indexFromElement(element);
+  return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
+}
 
 // Where the list was scrolled to, and for which fetched list: returning from the other tab
 // finds it there, while a new day or a refresh (a new list) opens at the top.
@@ -258,25 +283,36 @@ export function DayList({
   const scroller = useRef<HTMLDivElement>(null);
   if (saved.list !== list) saved = { list, top: 0 };
   const nowMinute = Math.floor(env.now().getTime() / 60_000);
-  const virtualizer = useVirtualizer({
+  const rows = useRowWindow({
     count: entries.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => ESTIMATE[entries[i]?.kind ?? "mlbrow"],
     getItemKey: (i) => entries[i]?.key ?? i,
-    overscan: 8,
-    // rows in the very first paint, before the list has been measured
-    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    overscan: OVERSCAN,
+    firstOverscan: FIRST_OVERSCAN,
+    measureElement: rowHeight,
+    // the window less the bars' least heights: never less than the list gets
+    initialRect: {
+      width: window.innerWidth,
+      height: Math.max(0, window.innerHeight - BARS_LEAST_PX),
+    },
     initialOffset: () => saved.top,
   });
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el) el.scrollTop = saved.top;
+    // a new list opens at the top, where it is anyway: no layout to force for it
+    if (el && saved.top > 0) el.scrollTop = saved.top;
   }, []);
   // the games' screens are fetched ahead once the list is on screen
-  useEffect(() => prefetchSports(), []);
+  useEffect(() => {
+    prefetchGameFrame();
+    prefetchSports();
+  }, []);
+  const { onScroll: rowsScrolled } = rows;
   const onScroll = useCallback(() => {
     saved = { list, top: scroller.current?.scrollTop ?? 0 };
-  }, [list]);
+    rowsScrolled();
+  }, [list, rowsScrolled]);
   const bottom = useSpaceUnder();
 
   return (
@@ -296,8 +332,8 @@ export function DayList({
         role="list"
         aria-label="Games"
       >
-        <div style={{ height: virtualizer.getTotalSize() + bottom + 5, position: "relative" }}>
-          {virtualizer.getVirtualItems().map((item) => {
+        <div style={{ height: rows.totalSize + bottom + 5, position: "relative" }}>
+          {rows.items.map((item) => {
             const entry = entries[item.index];
             if (!entry) return null;
             return (
@@ -305,7 +341,7 @@ export function DayList({
                 key={item.key}
                 role="listitem"
                 data-index={item.index}
-                ref={virtualizer.measureElement}
+                ref={rows.measureElement}
                 className="daylist-item"
                 style={{ transform: `translateY(${item.start + 5}px)` }}
               >

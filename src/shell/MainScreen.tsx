@@ -5,26 +5,35 @@ import { GamesTab } from "./GamesTab";
 import { BottomBar } from "./BottomBar";
 import type { MainStore } from "./mainstate";
 import { closeGame, parseRouteHash, useHash, type GameRoute } from "./route";
-import { GameScreen, GameScreenLoading } from "../frame/GameScreen";
 import { loadSport, loadedSport, type SportModule } from "../sports/chunks";
+import { loadGameFrame, loadedGameFrame, type FrameModule } from "./gameframe";
+
+interface Opened {
+  frame: FrameModule;
+  sport: SportModule;
+}
 
 function OpenGame({ route }: { route: GameRoute }) {
   const env = useAppEnv();
   const [args] = useState(() => ({ id: route.id, ...route.args }));
   // usually fetched ahead while the list was idle: then drawn at once
-  const [module, setModule] = useState<SportModule | "failed" | undefined>(() =>
-    loadedSport(route.sport),
-  );
+  const [module, setModule] = useState<Opened | "failed" | undefined>(() => {
+    const [frame, sport] = [loadedGameFrame(), loadedSport(route.sport)];
+    return frame && sport ? { frame, sport } : undefined;
+  });
   useEffect(() => {
     if (module !== undefined) return undefined;
     let closed = false;
-    loadSport(route.sport).then(
-      (m) => {
-        if (!closed) setModule(m);
+    Promise.all([loadGameFrame(), loadSport(route.sport)]).then(
+      ([f, sport]) => {
+        if (!closed) setModule({ frame: f, sport });
       },
       (error: unknown) => {
         env.log(`MAIN: the ${route.sport} screen could not be loaded: ${String(error)}`);
-        if (!closed) setModule("failed");
+        if (closed) return;
+        // without its frame a screen cannot even say so: back to the list, which can
+        if (loadedGameFrame()) setModule("failed");
+        else closeGame();
       },
     );
     return () => {
@@ -32,14 +41,19 @@ function OpenGame({ route }: { route: GameRoute }) {
     };
   }, [module, route.sport, env]);
   if (module === undefined || module === "failed") {
+    const frame = loadedGameFrame();
+    // its frame is on its way (fetched ahead while the list was idle, usually there already)
+    if (!frame) return null;
     return (
-      <GameScreenLoading
+      <frame.GameScreenLoading
         onBack={closeGame}
         message={module === "failed" ? "No Internet connection" : ""}
       />
     );
   }
-  return <GameScreen screen={module.screen} args={args} View={module.View} onBack={closeGame} />;
+  const { GameScreen } = module.frame;
+  const { screen, View } = module.sport;
+  return <GameScreen screen={screen} args={args} View={View} onBack={closeGame} />;
 }
 
 /** The root view: date bar, the tab body and the bottom tabs; an open game lies above them. */
