@@ -206,7 +206,8 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
     try {
       const end = await measure(page, 0, PRESSES);
       const floor = await measure(page, 0, PRESSES);
-      // step back from the end: the press log replayed on a fresh state, one redraw
+      // step back from the end: a state made ready while idle swapped in (the press log replayed
+      // when none is ready), one redraw
       const back: PressFigures = { duration: [], handler: [], under16: 0 };
       const backButton = page.getByRole("button", { name: "Step back" });
       for (let i = 0; i < 10; i++) {
