@@ -10,8 +10,12 @@ import type { LongFeed } from "./bench-press";
 
 function timeRun(args: string[]): number {
   const t = performance.now();
-  const run = spawnSync(process.execPath, ["scripts/replay.mjs", ...args], { encoding: "utf8" });
-  if (run.status !== 0) throw new Error(`replay failed: ${run.stderr}`);
+  // a test match printed in full is a few MB: more than the default buffer of a child's output
+  const run = spawnSync(process.execPath, ["scripts/replay.mjs", ...args], {
+    encoding: "utf8",
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  if (run.status !== 0) throw new Error(`replay failed: ${run.error?.message ?? run.stderr}`);
   return performance.now() - t;
 }
 
