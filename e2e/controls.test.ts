@@ -1,52 +1,27 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Locator, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Locator, Page } from "playwright-core";
+import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve("axe-core/axe.min.js"),
   "utf8",
 );
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
-const step = (page: Page, label: string) =>
-  page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
 const titleButton = (page: Page, name: string) =>
   page.locator(".titlebar").getByRole("button", { name, exact: true });
 const spoken = (page: Page) => page.getByTestId("spoken").textContent();
 const startOver = (page: Page) => page.getByRole("button", { name: "Start over" });
 
-async function open(instant: string) {
-  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
-  await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(instant));
-  await phone.page.goto(baseUrl);
-  await phone.page.getByRole("list", { name: "Games" }).waitFor();
-  return phone;
-}
+const open = (instant: string) => openDayList(browser(), baseUrl, instant);
 
 /** Opens a game from the day list, scrolling the list until its row is drawn. */
 async function openRow(page: Page, row: Locator) {
-  const list = page.getByRole("list", { name: "Games" });
-  for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
-    await list.evaluate((el) => {
-      let box: Element | null = el;
-      while (box && box.scrollHeight <= box.clientHeight) box = box.parentElement;
-      box?.scrollBy(0, 300);
-    });
-    await page.waitForTimeout(30);
-  }
-  await row.first().click();
+  await tapRow(page, row);
   return page.getByRole("dialog", { name: /game$/ });
 }
 

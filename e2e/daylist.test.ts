@@ -1,22 +1,16 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, skipNotices } from "./browser";
+import { useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 // A day whose games have all finished by the time the test runs.
 const PAST = "2026-03-14T12:00:00Z";
 
 async function open(options: { notices?: boolean; instant?: string } = {}) {
-  const phone = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+  const phone = await phonePage(browser(), { timezoneId: "Europe/Berlin" });
   if (!options.notices) await skipNotices(phone.context);
   await phone.page.clock.setFixedTime(new Date(options.instant ?? PAST));
   const dayRequests: string[] = [];

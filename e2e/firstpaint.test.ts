@@ -1,16 +1,10 @@
-import type { Browser, Page, Route } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import type { Page, Route } from "playwright-core";
+import { expect, inject, test } from "vitest";
+import { phonePage, skipNotices } from "./browser";
+import { useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 // the shell's boxes, as the page draws them and as the app does
 const BOXES = [
@@ -53,7 +47,7 @@ function boxes(page: Page) {
 }
 
 test("the page paints the shell before any script; the app takes over its boxes without a shift", async () => {
-  const { page, context, errors } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
+  const { page, context, errors } = await phonePage(browser(), { timezoneId: "Europe/Berlin" });
   await skipNotices(context);
   await page.clock.setFixedTime(new Date("2026-03-01T10:00:00Z"));
   await context.addInitScript(() => {

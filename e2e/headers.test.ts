@@ -1,20 +1,13 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, expect, inject, test } from "vitest";
+import { expect, inject, test } from "vitest";
 import { contentSecurityPolicy } from "../server/headers";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { phonePage, skipNotices } from "./browser";
+import { useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 test("the app runs under its content policy, compressed, and what the policy forbids is caught", async () => {
-  const { page, context, errors } = await phonePage(browser);
+  const { page, context, errors } = await phonePage(browser());
   await skipNotices(context);
   const scripts: Record<string, string>[] = [];
   page.on("response", (res) => {

@@ -1,21 +1,15 @@
 import { createHash } from "node:crypto";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import type { Browser } from "playwright-core";
+
 import { build, type Rolldown } from "vite";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import { describe, expect, inject, test } from "vitest";
 import { allCrestKeys, TEAMS } from "../server/teams";
-import { launchBrowser, phonePage } from "./browser";
+import { phonePage } from "./browser";
+import { useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 interface PngInfo {
   width: number;
@@ -169,7 +163,7 @@ describe("Crest", () => {
 
   test("shows a known crest, and the team's initials in the same box for any other key", async () => {
     const script = await buildCrestPage();
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(browser());
     const pageUrl = new URL("crest-check.html", baseUrl).href;
     await page.route(pageUrl, (route) =>
       route.fulfill({

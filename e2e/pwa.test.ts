@@ -1,17 +1,11 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { describe, expect, inject, test } from "vitest";
 import { allCrestKeys } from "../server/teams";
-import { launchBrowser, phonePage } from "./browser";
+import { phonePage } from "./browser";
+import { useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 const title = (page: Page) => page.getByRole("heading", { name: "Matchreel" });
 
@@ -39,7 +33,7 @@ function shellCaches(page: Page) {
 
 describe("installable app", () => {
   test("the page links a manifest that describes the app", async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(browser());
     await page.goto(baseUrl);
     const links = await page.evaluate(() => ({
       manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
@@ -74,7 +68,7 @@ describe("installable app", () => {
   });
 
   test("the worker keeps the shell, so the app opens offline", async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(browser());
     await page.goto(baseUrl);
     await title(page).waitFor();
     // a cache left by an older worker
@@ -126,7 +120,7 @@ describe("installable app", () => {
   });
 
   test("pages come from the network while it answers, data requests are left alone", async () => {
-    const { context, page } = await phonePage(browser);
+    const { context, page } = await phonePage(browser());
     const dayRequests: string[] = [];
     page.on("requestfinished", async (req) => {
       if (!req.url().includes("/App/MainGetDetails.php")) return;

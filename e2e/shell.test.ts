@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, inject, test } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { launchBrowser, phonePage, skipNotices } from "./browser";
+import { describe, expect, inject, test } from "vitest";
+import type { Page } from "playwright-core";
+import { phonePage, skipNotices } from "./browser";
+import { useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser.close();
-});
+const browser = useBrowser();
 
 /** The day list requests the page sends, as their query texts. */
 function watchDayRequests(page: Page): string[] {
@@ -22,7 +16,7 @@ function watchDayRequests(page: Page): string[] {
 }
 
 async function openAt(instant: string, timezoneId = "UTC") {
-  const phone = await phonePage(browser, { timezoneId });
+  const phone = await phonePage(browser(), { timezoneId });
   await skipNotices(phone.context);
   await phone.page.clock.setFixedTime(new Date(instant));
   const requests = watchDayRequests(phone.page);
