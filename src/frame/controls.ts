@@ -17,6 +17,7 @@ import {
   type Press,
 } from "./presslog";
 import { loadLog, logKey, saveLog, type TextStore } from "./savedlogs";
+import { afterIdle } from "../platform/idle";
 
 export const PACES = [1500, 3000, 6000] as const;
 export type Pace = (typeof PACES)[number];
@@ -206,9 +207,7 @@ export class ReplayControls<S> {
     this.saving = true;
     // the same listener each time: added once however often the log is saved
     if (typeof addEventListener === "function") addEventListener("pagehide", this.flush);
-    if (typeof requestIdleCallback === "function")
-      requestIdleCallback(this.flush, { timeout: 500 });
-    else setTimeout(this.flush, 0);
+    afterIdle(this.flush, 500);
   }
 
   /** Writes a pending save now. */
@@ -278,8 +277,7 @@ export class ReplayControls<S> {
       this.speaking = false;
       this.update({ spoken: this.sentence() });
     };
-    if (typeof requestIdleCallback === "function") requestIdleCallback(speak, { timeout: 300 });
-    else setTimeout(speak, 0);
+    afterIdle(speak, 300);
   }
 
   /** A sentence said at once replaces one still waiting. */

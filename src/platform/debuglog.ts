@@ -1,4 +1,5 @@
 import type { Log } from "../net/contract";
+import { afterIdle } from "./idle";
 
 // In a page the lines are written once the page is idle, in order: writing to the console is
 // slow enough (far more with developer tools attached) to show in the time a tap takes to draw.
@@ -14,8 +15,7 @@ function later(line: string): void {
   pending.push(line);
   if (scheduled) return;
   scheduled = true;
-  if (typeof requestIdleCallback === "function") requestIdleCallback(flush, { timeout: 200 });
-  else setTimeout(flush, 0);
+  afterIdle(flush, 200);
 }
 
 const inPage = typeof window !== "undefined" && typeof document !== "undefined";

@@ -2,34 +2,23 @@
 // the first page does not wait for it. It is fetched ahead with the sports once the day list
 // is drawn, and kept by the service worker with every other chunk.
 import type * as GameFrame from "../frame/GameScreen";
+import { lazyChunk } from "../platform/chunk";
+import { afterIdle } from "../platform/idle";
 
 export type FrameModule = typeof GameFrame;
 
-let loaded: FrameModule | undefined;
-let loading: Promise<FrameModule> | undefined;
+const frame = lazyChunk<FrameModule>(() => import("../frame/GameScreen"));
+let prefetched = false;
 
 /** The frame, once it has been loaded; drawing can use it at once. */
-export function loadedGameFrame(): FrameModule | undefined {
-  return loaded;
-}
+export const loadedGameFrame = frame.loaded;
 
 /** Loads the frame's chunk (once; a failed load may be tried again). */
-export function loadGameFrame(): Promise<FrameModule> {
-  loading ??= import("../frame/GameScreen").then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadGameFrame = frame.load;
 
 /** Fetches the frame while the device is idle, once the list is drawn; a failure waits for a game. */
 export function prefetchGameFrame(): void {
-  if (loading || typeof window === "undefined") return;
-  const fetchNow = () => void loadGameFrame().catch(() => undefined);
-  if (typeof window.requestIdleCallback === "function") {
-    window.requestIdleCallback(fetchNow, { timeout: 3000 });
-  } else setTimeout(fetchNow, 200);
+  if (prefetched || typeof window === "undefined") return;
+  prefetched = true;
+  afterIdle(() => void frame.load().catch(() => undefined), 3000, 200);
 }

@@ -5,25 +5,13 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import type * as Virtual from "@tanstack/react-virtual";
+import { lazyChunk } from "../platform/chunk";
 import type { Key, Rect, Virtualizer, VirtualizerOptions } from "@tanstack/react-virtual";
 
 type VirtualModule = typeof Virtual;
 export type RowVirtualizer = Virtualizer<HTMLDivElement, Element>;
 
-let loaded: VirtualModule | undefined;
-let loading: Promise<VirtualModule> | undefined;
-
-/** The virtualiser's chunk, once; a failed load may be tried again. */
-function loadVirtual(): Promise<VirtualModule> {
-  loading ??= import("@tanstack/react-virtual").then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+const virtual = lazyChunk<VirtualModule>(() => import("@tanstack/react-virtual"));
 
 export interface RowWindowOptions {
   count: number;
@@ -88,7 +76,7 @@ export function firstWindow(
 }
 
 export function useRowWindow(options: RowWindowOptions): RowWindow {
-  const [module, setModule] = useState(loaded);
+  const [module, setModule] = useState(virtual.loaded);
   // until the virtualiser draws: where the list is scrolled to, and the margin drawn around it
   const [at, setAt] = useState(() => ({
     offset: options.initialOffset(),
@@ -105,7 +93,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
     // once the frame that shows the first rows has been painted
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
-        void loadVirtual().then(
+        void virtual.load().then(
           (m) => {
             if (!gone) setModule(m);
           },
@@ -175,7 +163,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
     onScroll: () => {
       const offset = options.getScrollElement()?.scrollTop ?? 0;
       setAt({ offset, overscan: options.overscan });
-      void loadVirtual().then(setModule, () => undefined);
+      void virtual.load().then(setModule, () => undefined);
     },
   };
 }

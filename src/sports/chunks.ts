@@ -4,6 +4,8 @@
 import type { ComponentType } from "react";
 import type { Sport, SportScreen } from "../frame/contract";
 import type { SportViewProps } from "../frame/GameScreen";
+import { lazyChunk, type Chunk } from "../platform/chunk";
+import { afterIdle } from "../platform/idle";
 
 export interface SportModule {
   screen: SportScreen;
@@ -50,31 +52,18 @@ const LOADERS: Record<Sport, Loader> = {
     ),
 };
 
-const loaded = new Map<Sport, SportModule>();
-const loading = new Map<Sport, Promise<SportModule>>();
+const CHUNKS = Object.fromEntries(
+  (Object.keys(LOADERS) as Sport[]).map((sport) => [sport, lazyChunk(LOADERS[sport])]),
+) as Record<Sport, Chunk<SportModule>>;
 
 /** The sport's chunk, once it has been loaded; drawing can use it at once. */
 export function loadedSport(sport: Sport): SportModule | undefined {
-  return loaded.get(sport);
+  return CHUNKS[sport].loaded();
 }
 
 /** Loads the sport's chunk (once; a failed load may be tried again). */
 export function loadSport(sport: Sport): Promise<SportModule> {
-  let pending = loading.get(sport);
-  if (!pending) {
-    pending = LOADERS[sport]().then(
-      (module) => {
-        loaded.set(sport, module);
-        return module;
-      },
-      (error: unknown) => {
-        loading.delete(sport);
-        throw error;
-      },
-    );
-    loading.set(sport, pending);
-  }
-  return pending;
+  return CHUNKS[sport].load();
 }
 
 let prefetched = false;
@@ -83,11 +72,7 @@ let prefetched = false;
 export function prefetchSports(): void {
   if (prefetched || typeof window === "undefined") return;
   prefetched = true;
-  const idle = (next: () => void) => {
-    if (typeof window.requestIdleCallback === "function") {
-      window.requestIdleCallback(next, { timeout: 3000 });
-    } else setTimeout(next, 200);
-  };
+  const idle = (next: () => void) => afterIdle(next, 3000, 200);
   const queue = Object.keys(LOADERS) as Sport[];
   const step = () => {
     const sport = queue.shift();
