@@ -3,6 +3,7 @@ import type { KeyboardEvent, MouseEvent, ReactNode, SyntheticEvent } from "react
 import { createAlertSlot } from "./alert";
 import type { Alert, AlertSlot } from "./alert";
 import { palette } from "./palette";
+import { afterPaint } from "../platform/idle";
 import { TextLayout, TextLayoutMain } from "./TextLayout";
 import "./dialog.css";
 
@@ -50,7 +51,10 @@ export function Dialog({ child, position = "fixed" }: DialogProps) {
     if (!layer || !box) return undefined;
     previousRef.current ??= document.activeElement;
     const previous = previousRef.current;
-    focusInitial(box);
+    // moving the focus lays the page out at once: after the box has been painted, so that the
+    // press that opened it paints without waiting for that (meanwhile no key or tap of the
+    // screen acts while the alert waits, and Enter is already its OK)
+    const cancelFocus = afterPaint(() => focusInitial(box));
     const keepFocusInside = (event: FocusEvent) => {
       // another open box keeps its own focus; pulling it back and forth would never end
       if (event.target instanceof Element && !event.target.closest(".alert-layer")) {
@@ -64,6 +68,7 @@ export function Dialog({ child, position = "fixed" }: DialogProps) {
     document.addEventListener("focusin", keepFocusInside);
     layer.addEventListener("wheel", holdWheel, { passive: false });
     return () => {
+      cancelFocus();
       document.removeEventListener("focusin", keepFocusInside);
       layer.removeEventListener("wheel", holdWheel);
       if (previous instanceof HTMLElement && previous.isConnected) {
@@ -234,11 +239,16 @@ export interface AlertHostProps extends AlertLayerProps {
  */
 export function AlertHost({ slot, position = "fixed", children }: AlertHostProps) {
   const open = useCurrentAlert(slot) !== null;
+  // Making the content inert restyles all of it: that waits until the box has been painted
+  // (the scrim takes every tap, the box the keys and the focus, from the first frame on).
+  const [settled, setSettled] = useState(false);
+  if (!open && settled) setSettled(false);
+  useEffect(() => (open ? afterPaint(() => setSettled(true)) : undefined), [open]);
   // content before the layer: when the box closes, the content is no longer inert by the
   // time the box hands the focus back to it
   return (
     <>
-      <div style={{ display: "contents" }} inert={open}>
+      <div style={{ display: "contents" }} inert={open && settled}>
         {children}
       </div>
       <AlertLayer slot={slot} position={position} />

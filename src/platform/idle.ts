@@ -6,3 +6,26 @@ export function afterIdle(run: () => void, timeout: number, fallback = 0): void 
   if (typeof requestIdleCallback === "function") requestIdleCallback(run, { timeout });
   else setTimeout(run, fallback);
 }
+
+/**
+ * Runs `run` once the next frame has been painted (the task after its animation frame); the
+ * answer cancels it. Without animation frames (a hidden page, a test runner): after a tick.
+ */
+export function afterPaint(run: () => void): () => void {
+  let live = true;
+  const task = () => {
+    if (live) run();
+  };
+  if (typeof requestAnimationFrame !== "function") {
+    const id = setTimeout(task, 0);
+    return () => {
+      live = false;
+      clearTimeout(id);
+    };
+  }
+  const frame = requestAnimationFrame(() => setTimeout(task, 0));
+  return () => {
+    live = false;
+    cancelAnimationFrame(frame);
+  };
+}
