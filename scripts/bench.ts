@@ -213,8 +213,9 @@ async function browserBench(base: string, feeds: LongFeed[], floorPage: string):
   }
 }
 
-// `npm run bench -- load` or `-- press`: only the first-load or the press figures
+// `npm run bench -- load` or `-- press [sport ...]`: only the first-load or the press figures
 const only = process.argv[2];
+const pressSports = process.argv.slice(3);
 
 async function main() {
   const distDir = mkdtempSync(join(tmpdir(), "matchreel-bench-"));
@@ -230,7 +231,10 @@ async function main() {
       return;
     }
     if (only === "press") {
-      const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
+      const sports = SPORTS.filter(
+        (s) =>
+          screens[s].engine !== undefined && (pressSports.length === 0 || pressSports.includes(s)),
+      );
       const feeds = await longestFeeds(base, sports);
       const browser = await launchBrowser();
       await pressBench(browser, `${base}/`, [...feeds.values()]).finally(() => browser.close());
