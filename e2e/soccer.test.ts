@@ -122,6 +122,11 @@ describe("a soccer game", () => {
     await box.getByText(/^Minute: \d+$/).waitFor();
     expect(await box.locator("img").getAttribute("width")).toBe("100");
     expect(await events(page).count()).toBe(before);
+    // once painted, the box holds the focus and the screen beneath is inert
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.className))
+      .toBe("alert-ok");
+    await expect.poll(() => page.locator(".gamescreen [inert]").count()).toBe(1);
     const scoreBefore = await score(page);
     await page.screenshot({ path: "e2e/screenshots/soccer-alert.png" });
     // the whole content is the tap target, not only OK
