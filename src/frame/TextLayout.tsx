@@ -36,6 +36,8 @@ const FIT_SLACK_PX = 1;
 let context: CanvasRenderingContext2D | null | undefined;
 let contextFont = "";
 const measures = new Map<string, Measure>();
+/** Widths kept per weight; the set starts again when full. */
+const MEASURED_LIMIT = 5000;
 
 /** Canvas text width in the app's font at `weight`, or null where there is no canvas. */
 export function measureFor(weight: string): Measure | null {
@@ -51,14 +53,22 @@ export function measureFor(weight: string): Measure | null {
   if (ctx === null) return null;
   let measure = measures.get(weight);
   if (!measure) {
+    // the same words come back in row after row (names, "for", "b", scores)
+    const widths = new Map<string, number>();
     measure = (text, size) => {
+      const key = `${size} ${text}`;
+      const known = widths.get(key);
+      if (known !== undefined) return known;
       const font = `${weight} ${size}px ${FONT_STACK}`;
       // setting the font is the slow part: only when it changes
       if (font !== contextFont) {
         ctx.font = font;
         contextFont = font;
       }
-      return ctx.measureText(text).width;
+      const width = ctx.measureText(text).width;
+      if (widths.size >= MEASURED_LIMIT) widths.clear();
+      widths.set(key, width);
+      return width;
     };
     measures.set(weight, measure);
   }
