@@ -27,15 +27,20 @@ export interface NewestFirstListProps {
  * appends, so the offsets are extended, never recomputed, and an entry already drawn keeps
  * its place in the page: a new entry on top changes nothing below it.
  */
-class Offsets {
+export class Offsets {
   private bottoms: number[] = [0];
   constructor(private heightOf: (index: number) => number) {}
 
-  /** extends the offsets to `count` entries; a smaller count (a new list) starts again */
+  /**
+   * Extends the offsets to `count` entries. A new `heightOf` (a new list) starts again; a
+   * smaller count of the same list (a step back) keeps the offsets below it.
+   */
   cover(count: number, heightOf: (index: number) => number): void {
-    if (heightOf !== this.heightOf || count < this.bottoms.length - 1) {
+    if (heightOf !== this.heightOf) {
       this.heightOf = heightOf;
       this.bottoms = [0];
+    } else if (count < this.bottoms.length - 1) {
+      this.bottoms.length = Math.max(0, count) + 1;
     }
     for (let i = this.bottoms.length - 1; i < count; i++) {
       this.bottoms.push((this.bottoms[i] ?? 0) + heightOf(i));
