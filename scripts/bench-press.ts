@@ -161,6 +161,50 @@ function summary(f: PressFigures): string {
   } ms, handler median ${handler} ms (${f.under16}/${n} under 16 ms)`;
 }
 
+declare global {
+  interface Window {
+    __floor?: "text" | "script";
+  }
+}
+
+/**
+ * What the browser itself costs per press on a game screen, to read the figures against: the
+ * screen's own handler held back, a press that changes one text and runs no script, and one
+ * that runs 10 ms of script and changes nothing.
+ */
+async function browserFloors(page: Page): Promise<{ text: PressFigures; script: PressFigures }> {
+  await page.evaluate(() => {
+    const bar = document.querySelector(".stepbar");
+    const title = document.querySelector(".titlebar-title");
+    let n = 0;
+    bar?.addEventListener(
+      "click",
+      (event) => {
+        if (window.__floor === undefined) return;
+        // the screen's handler listens further up: it never sees this press
+        event.stopPropagation();
+        if (window.__floor === "text" && title) title.textContent = `Matchreel ${++n}`;
+        if (window.__floor === "script") {
+          const end = performance.now() + 10;
+          while (performance.now() < end) n++;
+        }
+      },
+      true,
+    );
+  });
+  const title = await page.locator(".titlebar-title").textContent();
+  await page.evaluate(() => (window.__floor = "text"));
+  const text = await measure(page, 0, PRESSES);
+  await page.evaluate(() => (window.__floor = "script"));
+  const script = await measure(page, 0, PRESSES);
+  await page.evaluate((t) => {
+    window.__floor = undefined;
+    const e = document.querySelector(".titlebar-title");
+    if (e) e.textContent = t;
+  }, title);
+  return { text, script };
+}
+
 /** Step presses at the middle and the end of each sport's longest feed, and the floor. */
 export async function pressBench(browser: Browser, base: string, feeds: LongFeed[]) {
   console.log(
@@ -225,6 +269,12 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
       console.log(`  end:               ${summary(end)}`);
       console.log(`  changes nothing:   ${summary(floor)}`);
       console.log(`  step back:         ${summary(back)} (goal: paints within 50 ms)`);
+      if (feed === feeds[0]) {
+        const floors = await browserFloors(page);
+        console.log(`  the browser alone, the screen's handler held back:`);
+        console.log(`    one text changed, no script:    ${summary(floors.text)}`);
+        console.log(`    10 ms of script, no change:     ${summary(floors.script)}`);
+      }
     } finally {
       await context.close();
     }
