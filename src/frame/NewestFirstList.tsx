@@ -7,6 +7,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
+import { samePlainData } from "./plaindata";
 import "./list.css";
 
 export interface NewestFirstListProps {
@@ -64,7 +65,14 @@ export class Offsets {
   }
 }
 
-/** Whether two entries draw the same: the same component with the same props. */
+/** Props compared by value at most this wide (a row's record has a few dozen fields). */
+const PROP_LIMIT = 64;
+
+/**
+ * Whether two entries draw the same: the same component with the same props, or with props
+ * of equal plain data (a step back swaps in a copy of the state: its rows are other objects
+ * holding the same).
+ */
 function sameEntry(a: ReactNode, b: ReactNode): boolean {
   if (a === b) return true;
   if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
@@ -73,7 +81,10 @@ function sameEntry(a: ReactNode, b: ReactNode): boolean {
   const pa = a.props as Record<string, unknown>;
   const pb = b.props as Record<string, unknown>;
   const keys = Object.keys(pa);
-  return keys.length === Object.keys(pb).length && keys.every((k) => Object.is(pa[k], pb[k]));
+  return (
+    keys.length === Object.keys(pb).length &&
+    keys.every((k) => Object.is(pa[k], pb[k]) || samePlainData(pa[k], pb[k], PROP_LIMIT))
+  );
 }
 
 // Rows come from a fresh `render` on every redraw: a row whose entry draws the same is left

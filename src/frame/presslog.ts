@@ -6,6 +6,7 @@ import type { Alert } from "./alert";
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
 import { arrive, changeMark, createSession, guard, press, type Session } from "./session";
+import { isPlainObject, samePlainData } from "./plaindata";
 
 /** A step button's index, or "ok" for the OK of the alert on show. */
 export type Press = number | "ok";
@@ -180,12 +181,6 @@ export function copyState<S>(state: S): S {
 /** Entries of a long list copied or compared between two looks at the clock. */
 const SLICE = 64;
 
-const isPlainObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null &&
-  typeof value === "object" &&
-  !Array.isArray(value) &&
-  Object.getPrototypeOf(value) === Object.prototype;
-
 function* copyInSlices(value: unknown, copies: Copies): Generator<void, unknown> {
   if (Array.isArray(value) && value.length > SLICE && !copies.has(value)) {
     const out: unknown[] = new Array<unknown>(value.length);
@@ -210,25 +205,6 @@ function* copyInSlices(value: unknown, copies: Copies): Generator<void, unknown>
  */
 export function copyStateInSlices<S>(state: S): Generator<void, S> {
   return copyInSlices(state, new Map()) as Generator<void, S>;
-}
-
-/** Whether two pieces of plain data hold the same; Maps, Sets and Dates never count as such. */
-function same(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || typeof a !== "object" || typeof b !== "object") {
-    return Object.is(a, b);
-  }
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) {
-      if (i in a !== i in b || !same(a[i], b[i])) return false;
-    }
-    return true;
-  }
-  if (!isPlainObject(a) || !isPlainObject(b)) return false;
-  const keys = Object.keys(a);
-  if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((key) => Object.hasOwn(b, key) && same(a[key], b[key]));
 }
 
 /** Whether some object is reached twice in `value`: a list and a field holding the same row. */
@@ -288,7 +264,7 @@ export function* shareWithShown(state: unknown, shown: unknown): Generator<void,
         !taken.has(j) &&
         i in mine &&
         j in theirs &&
-        same(mine[i], theirs[j]);
+        samePlainData(mine[i], theirs[j]);
       let all = offset === 0;
       for (let i = 0; i < mine.length; i++) {
         const j = fits(i, i) ? i : offset !== 0 && fits(i, i + offset) ? i + offset : -1;
@@ -301,7 +277,7 @@ export function* shareWithShown(state: unknown, shown: unknown): Generator<void,
       }
       if (all) puts.push([state, key, theirs]);
       else puts.push(...entries);
-    } else if (mine !== null && typeof mine === "object" && same(mine, theirs)) {
+    } else if (mine !== null && typeof mine === "object" && samePlainData(mine, theirs)) {
       puts.push([state, key, theirs]);
     }
   }
