@@ -7,7 +7,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { samePlainData } from "./plaindata";
+import { samePlainProps } from "./memoPlain";
 import "./list.css";
 
 export interface NewestFirstListProps {
@@ -65,9 +65,6 @@ export class Offsets {
   }
 }
 
-/** Props compared by value at most this wide (a row's record has a few dozen fields). */
-const PROP_LIMIT = 64;
-
 /**
  * Whether two entries draw the same: the same component with the same props, or with props
  * of equal plain data (a step back swaps in a copy of the state: its rows are other objects
@@ -78,13 +75,7 @@ function sameEntry(a: ReactNode, b: ReactNode): boolean {
   if (!isValidElement(a) || !isValidElement(b) || a.type !== b.type || a.key !== b.key) {
     return false;
   }
-  const pa = a.props as Record<string, unknown>;
-  const pb = b.props as Record<string, unknown>;
-  const keys = Object.keys(pa);
-  return (
-    keys.length === Object.keys(pb).length &&
-    keys.every((k) => Object.is(pa[k], pb[k]) || samePlainData(pa[k], pb[k], PROP_LIMIT))
-  );
+  return samePlainProps(a.props as object, b.props as object);
 }
 
 // Rows come from a fresh `render` on every redraw: a row whose entry draws the same is left

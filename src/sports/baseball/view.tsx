@@ -1,4 +1,3 @@
-import { memo } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
 import type { PaletteName } from "../../frame/palette";
@@ -8,15 +7,14 @@ import type { BaseballState } from "./engine";
 import type { Game } from "./feed";
 import { basesPicture, outsPicture } from "./pictures";
 import { ownValue } from "../../records/lookup";
+import { memoPlain } from "../../frame/memoPlain";
 
 const GRID_HEAD = ["", "1", "2", "3", "4", "5", "6", "7", "8", "9", "X", "R"];
 
-// The engine changes its lists in place: panels get copies of plain values, so a memoised
-// panel redraws exactly when what it shows changed.
-const sameCells = (a: { cells: readonly string[] }, b: { cells: readonly string[] }) =>
-  a.cells.length === b.cells.length && a.cells.every((c, i) => c === b.cells[i]);
+// The engine changes its lists in place: panels get copies of plain values, compared by
+// value, so a memoised panel redraws exactly when what it shows changed.
 
-const GridLine = memo(function GridLine({
+const GridLine = memoPlain(function GridLine({
   cells,
   head,
 }: {
@@ -38,7 +36,7 @@ const GridLine = memo(function GridLine({
       ))}
     </div>
   );
-}, sameCells);
+});
 
 function Titled({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -58,7 +56,7 @@ const RESULT_COLOUR: Record<string, PaletteName> = {
 /** every play row and break row is this tall, so the list can be virtualised without measuring */
 const ROW_HEIGHT = 27;
 
-const PlayRow = memo(function PlayRow({ p }: { p: Game }) {
+const PlayRow = memoPlain(function PlayRow({ p }: { p: Game }) {
   if (p.result === "HI") {
     const band = p.inning.includes("Live")
       ? palette.yellow500
@@ -110,7 +108,7 @@ function PlayList({ rows }: { rows: Game[] }) {
   );
 }
 
-const AtBat = memo(function AtBat({
+const AtBat = memoPlain(function AtBat({
   pitcher,
   inning,
   batter,
@@ -136,7 +134,7 @@ const AtBat = memo(function AtBat({
   );
 });
 
-const OutsAndBases = memo(function OutsAndBases({
+const OutsAndBases = memoPlain(function OutsAndBases({
   outs,
   outsSrc,
   basesSrc,
@@ -157,7 +155,7 @@ const OutsAndBases = memo(function OutsAndBases({
   );
 });
 
-const ListHead = memo(function ListHead() {
+const ListHead = memoPlain(function ListHead() {
   return (
     <div className="mlb-row mlb-head">
       {["Inn", "Pitcher", "Batter", "Away", "Home", "Result"].map((t) => (

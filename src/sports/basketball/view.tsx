@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
@@ -22,6 +22,7 @@ import {
   staticsmall,
 } from "./layout";
 import "./basketball.css";
+import { memoPlain } from "../../frame/memoPlain";
 
 function Card({
   label,
@@ -48,7 +49,7 @@ function TeamLogo({ e, size }: { e: Game; size: number }) {
 }
 
 /** Crests, abbreviations and the score; away on the left. */
-const Teamsandscore = memo(function Teamsandscore({
+const Teamsandscore = memoPlain(function Teamsandscore({
   head,
   awayscore,
   homescore,
@@ -119,7 +120,7 @@ function Pointgrid({ away, home }: { away: readonly string[]; home: readonly str
 }
 
 // the cell's props are plain values: a cell that did not change is not drawn again
-const GridCell = memo(function GridCell(p: {
+const GridCell = memoPlain(function GridCell(p: {
   text: string;
   size: number;
   bold: boolean;
@@ -129,7 +130,7 @@ const GridCell = memo(function GridCell(p: {
 });
 
 /** The last play: heading, then team, event, players and the score after it. */
-const LastPlayBox = memo(function LastPlayBox({
+const LastPlayBox = memoPlain(function LastPlayBox({
   showtable,
   play,
 }: {
@@ -223,7 +224,7 @@ function fittedSize(text: string, weight: "bold" | "normal", width: number): num
  * One list cell's text at 11 px, scaled down to its column's width. Every row's columns are
  * equally wide, so the width comes from the list, not from measuring each new row.
  */
-const ListText = memo(function ListText({
+const ListText = memoPlain(function ListText({
   text,
   width,
   bold,
@@ -244,7 +245,7 @@ const ListText = memo(function ListText({
   );
 });
 
-const PlayRow = memo(function PlayRow({ e, unit }: { e: Game; unit: number | null }) {
+const PlayRow = memoPlain(function PlayRow({ e, unit }: { e: Game; unit: number | null }) {
   const marker = markerRow(e);
   if (marker) {
     return (
@@ -309,7 +310,7 @@ function PlayList({ showtable, play }: { showtable: readonly Game[]; play: numbe
   );
 }
 
-const StatsRow = memo(function StatsRow({ line }: { line: Stats }) {
+const StatsRow = memoPlain(function StatsRow({ line }: { line: Stats }) {
   const cells = [line.player, String(line.points), String(line.rebounds), String(line.assists)];
   return (
     <div className="nba-statrow" role="listitem">
@@ -343,7 +344,7 @@ function StatsHead() {
 }
 
 /** Both teams' players side by side, away on the left, each over its faint crest. */
-const Statistics = memo(function Statistics({
+const Statistics = memoPlain(function Statistics({
   statlist,
   head,
 }: {

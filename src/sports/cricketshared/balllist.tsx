@@ -1,10 +1,11 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
-import { memo, useCallback } from "react";
+import { useCallback } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
 import { showspecial, showtablerows } from "./view";
+import { memoPlain } from "../../frame/memoPlain";
 
 /** What a list entry reads of a display row. */
 export interface CricketListRow extends CricketRow {
@@ -160,7 +161,7 @@ function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: L
   }
 }
 
-const Entry = memo(function Entry({ row, look }: { row: CricketListRow; look: ListLook }) {
+const Entry = memoPlain(function Entry({ row, look }: { row: CricketListRow; look: ListLook }) {
   const kind = kindOf(row);
   return (
     <div

@@ -1,6 +1,7 @@
-import { memo, type CSSProperties } from "react";
+import { type CSSProperties } from "react";
 import { cssColour, measureFor, type TextColour, type TextWeight } from "../../frame/TextLayout";
 import { FONT_STACK, MIN_FONT_SIZE, fitCache, scaleDownSize } from "../../frame/textlayout";
+import { memoPlain } from "../../frame/memoPlain";
 
 // Canvas and DOM text widths can differ by a fraction of a pixel; fit a little tighter.
 const SLACK_PX = 1;
@@ -21,7 +22,7 @@ export interface RowTextProps {
  * A text of a list row, sized by the same rules as the auto-sizing texts, but from a width the
  * list hands down: a new row reads nothing back from the page, so revealing one costs no layout.
  */
-export const RowText = memo(function RowText({
+export const RowText = memoPlain(function RowText({
   text,
   size,
   weight = "normal",

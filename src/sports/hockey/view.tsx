@@ -1,12 +1,4 @@
-import {
-  Fragment,
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from "react";
+import { Fragment, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
@@ -34,6 +26,7 @@ import {
 } from "./layout";
 import { RowText } from "./rowtext";
 import "./hockey.css";
+import { memoPlain } from "../../frame/memoPlain";
 
 const homecolour: PaletteName = "red900";
 // green 900, not 700: names on white and on the cards' pale blue must read at 4.5:1
@@ -55,7 +48,7 @@ function Icon({ e, size }: { e: Game; size: number }) {
 }
 
 /** Crests, names and the score, the home team first. */
-const TeamsAndScore = memo(function TeamsAndScore({
+const TeamsAndScore = memoPlain(function TeamsAndScore({
   head,
   homescore,
   awayscore,
@@ -123,7 +116,7 @@ const GRID_HEAD: readonly (readonly [string, number])[] = [
 const CELLS = "\u0000";
 
 /** One team's row, its six cells as one text: a row whose cells did not change is not drawn. */
-const GridRow = memo(function GridRow({ row, name }: { row: string; name: string }) {
+const GridRow = memoPlain(function GridRow({ row, name }: { row: string; name: string }) {
   const cells = row.split(CELLS);
   return (
     <div className="nhl-grid-row" role="row" aria-label={name}>
@@ -138,7 +131,7 @@ const GridRow = memo(function GridRow({ row, name }: { row: string; name: string
   );
 });
 
-const GridHead = memo(function GridHead() {
+const GridHead = memoPlain(function GridHead() {
   return (
     <div className="nhl-grid-row" role="row">
       {GRID_HEAD.map(([text, share]) => (
@@ -207,7 +200,7 @@ interface LastPlayProps {
 }
 
 /** Period and time, then the state label or the event with its players and the score. */
-const LastPlay = memo(function LastPlay(s: LastPlayProps) {
+const LastPlay = memoPlain(function LastPlay(s: LastPlayProps) {
   const { head, e } = s;
   const form = lastplayform(e, head);
   const event = form.kind === "event" ? form : undefined;
@@ -280,7 +273,7 @@ const LastPlay = memo(function LastPlay(s: LastPlayProps) {
   );
 });
 
-const BarItem = memo(function BarItem({ item }: { item: BarIcon }) {
+const BarItem = memoPlain(function BarItem({ item }: { item: BarIcon }) {
   return (
     <img
       src={item.icon}
@@ -304,7 +297,7 @@ function BarLine({ items, side }: { items: BarIcon[]; side: string }) {
 }
 
 /** The timeline: home icons above the scale with the clock, away icons below. */
-const Balken = memo(function Balken({
+const Balken = memoPlain(function Balken({
   head,
   showtable,
   play,
@@ -381,7 +374,7 @@ function PlayerCell({ e, colour, width }: { e: Game; colour: PaletteName; width:
   );
 }
 
-const EventRow = memo(function EventRow({ e, list }: { e: Game; list: number | null }) {
+const EventRow = memoPlain(function EventRow({ e, list }: { e: Game; list: number | null }) {
   const kind = rowkind(e);
   const w = list === null ? null : rowwidths(list);
   if (kind !== "event") {
@@ -437,7 +430,7 @@ const EventRow = memo(function EventRow({ e, list }: { e: Game; list: number | n
 });
 
 /** Everything revealed, newest first: positions `play` down to 1. */
-const EventList = memo(function EventList({
+const EventList = memoPlain(function EventList({
   head,
   showtable,
   play,

@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from "react";
+import { type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { TextLayout, TextLayoutBase } from "../../frame/TextLayout";
@@ -18,6 +18,7 @@ import {
 } from "./layout";
 import "./soccer.css";
 import { ownValue } from "../../records/lookup";
+import { memoPlain } from "../../frame/memoPlain";
 
 const homecolour: PaletteName = "red900";
 // green 900, not 700: names on the cards' pale green must read at 4.5:1
@@ -229,7 +230,7 @@ const BANDS: Record<string, { text: (g: Game) => string; background: string }> =
 };
 
 // rows are revealed once and never change: a press draws the new row only
-const EventRow = memo(function EventRow({ h, a }: { h: Game; a: Game | undefined }) {
+const EventRow = memoPlain(function EventRow({ h, a }: { h: Game; a: Game | undefined }) {
   const band = ownValue(BANDS, h.eog);
   if (band) {
     return (

@@ -17,6 +17,7 @@ import {
   type Half,
 } from "./panels";
 import "./tennis.css";
+import { memoPlain } from "../../frame/memoPlain";
 
 /** Two halves of one row: player 1's on the left, player 2's on the right. */
 function Halves({ left, right, testid }: { left?: ReactNode; right?: ReactNode; testid?: string }) {
@@ -36,7 +37,7 @@ const inHalf = (half: Half, node: ReactNode) =>
   half === "left" ? { left: node } : { right: node };
 
 /** One cell of the bar; only the cells whose kind or text changed are drawn again. */
-const Cell = memo(function Cell({
+const Cell = memoPlain(function Cell({
   kind,
   text,
   thin,
@@ -81,7 +82,7 @@ function Cells({
 }
 
 /** The pictures and the two names of the first entry: drawn once per match. */
-const Players = memo(function Players({ first }: { first: Entry }) {
+const Players = memoPlain(function Players({ first }: { first: Entry }) {
   return (
     <>
       <Halves
@@ -105,7 +106,7 @@ function players(first: Entry) {
 }
 
 /** The serve mark, or the trophy once the match is over. */
-const Serve = memo(function Serve({ half, src, size, alt }: ReturnType<typeof servemark>) {
+const Serve = memoPlain(function Serve({ half, src, size, alt }: ReturnType<typeof servemark>) {
   return (
     <div className="tn-mark">
       <Halves
@@ -119,7 +120,7 @@ const Serve = memo(function Serve({ half, src, size, alt }: ReturnType<typeof se
 const serve = (entry: Entry) => <Serve {...servemark(entry)} />;
 
 /** "Break", "Game" or "Set" in the winner's half, or a game / break point picture. */
-const Special = memo(function Special({
+const Special = memoPlain(function Special({
   half,
   text,
   colour,
@@ -262,7 +263,7 @@ const BAND_CLASS: Record<Exclude<Kind, "point">, string> = {
 
 // cell shares of a band 5 : 3 : 3 : 1 : 3 : 8 and of a point row 12 : 1 : 3 : 1 : 3 : 1 : 12,
 // as classes (tennis.css), so a new row writes no inline styles
-const EntryRow = memo(function EntryRow({ e }: { e: Entry }) {
+const EntryRow = memoPlain(function EntryRow({ e }: { e: Entry }) {
   const kind = kindOf(e);
   if (kind !== "point") {
     return (
