@@ -13,7 +13,6 @@ const GRID_HEAD = ["", "1", "2", "3", "4", "5", "6", "7", "8", "9", "X", "R"];
 
 // The engine changes its lists in place: panels get copies of plain values, compared by
 // value, so a memoised panel redraws exactly when what it shows changed.
-
 const GridLine = memoPlain(function GridLine({
   cells,
   head,
