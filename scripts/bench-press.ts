@@ -205,6 +205,138 @@ async function browserFloors(page: Page): Promise<{ text: PressFigures; script: 
   return { text, script };
 }
 
+declare global {
+  interface Window {
+    __replay?: {
+      records: MutationRecord[];
+      marks: number[];
+      observer: MutationObserver;
+      /** applies or undoes the changes of segment `s` */
+      apply?: (s: number, forward: boolean) => void;
+    };
+  }
+}
+
+/**
+ * The DOM changes of steps alone, drawn with no script: PRESSES / 2 step presses recorded,
+ * then each step's changes applied by a press and undone again by a later one, from a
+ * listener that holds the screen's handler back. What presses that show the same would cost
+ * however they were drawn. An alert's OK is replayed between the presses, untimed, as the
+ * presses themselves are measured.
+ */
+async function replayedSteps(page: Page): Promise<PressFigures> {
+  // tsx names the functions inside page code with a helper of its own, which the page lacks
+  await page.evaluate("window.__name ??= (f) => f");
+  await page.evaluate(() => {
+    const records: MutationRecord[] = [];
+    const observer = new MutationObserver((rs) => records.push(...rs));
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeOldValue: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    window.__replay = { records, marks: [], observer };
+  });
+  const mark = () =>
+    page.evaluate(() => {
+      const r = window.__replay;
+      if (!r) return;
+      r.records.push(...r.observer.takeRecords());
+      r.marks.push(r.records.length);
+    });
+  const steps = PRESSES / 2;
+  // segment 2s: step s's press; 2s + 1: the OK of the alert it opened, if any
+  for (let i = 0; i < steps; i++) {
+    await mark();
+    await timedPress(page, 0);
+    // the texts fitted after layout belong to the step too
+    await page.waitForTimeout(300);
+    await mark();
+    await confirmAlerts(page);
+    await page.waitForTimeout(300);
+  }
+  await page.evaluate(() => {
+    const replay = window.__replay;
+    const bar = document.querySelector(".stepbar");
+    if (!replay || !bar) return;
+    replay.records.push(...replay.observer.takeRecords());
+    replay.observer.disconnect();
+    const all = replay.records;
+    const same = (a: MutationRecord, b: MutationRecord) =>
+      a.target === b.target && a.type === b.type && a.attributeName === b.attributeName;
+    // each change's new value: the next change's old value on the same node, or what is there
+    const after = all.map((r, i) => {
+      const next = all.slice(i + 1).find((q) => same(q, r));
+      if (next) return next.oldValue;
+      if (r.type === "attributes") return (r.target as Element).getAttribute(r.attributeName ?? "");
+      return r.target.nodeValue;
+    });
+    const bounds = [...replay.marks, all.length];
+    const apply = (s: number, forward: boolean) => {
+      const from = bounds[s] ?? 0;
+      const to = bounds[s + 1] ?? 0;
+      for (let k = from; k < to; k++) {
+        const i = forward ? k : to - 1 - (k - from);
+        const r = all[i];
+        // the screen turns inert under an alert once the alert is painted: not a press's work,
+        // and it would hold the next press back
+        if (!r || r.attributeName === "inert") continue;
+        const value = forward ? (after[i] ?? null) : r.oldValue;
+        if (r.type === "characterData") r.target.nodeValue = value;
+        else if (r.type === "attributes") {
+          const element = r.target as Element;
+          if (value === null) element.removeAttribute(r.attributeName ?? "");
+          else element.setAttribute(r.attributeName ?? "", value);
+        } else {
+          const add = forward ? r.addedNodes : r.removedNodes;
+          const remove = forward ? r.removedNodes : r.addedNodes;
+          for (const n of Array.from(remove)) n.parentNode?.removeChild(n);
+          const before = r.nextSibling?.parentNode === r.target ? r.nextSibling : null;
+          for (const n of Array.from(add)) r.target.insertBefore(n, before);
+        }
+      }
+    };
+    replay.apply = apply;
+    // back to where the recording began, the last change undone first
+    for (let s = bounds.length - 2; s >= 0; s--) apply(s, false);
+    let n = 0;
+    const steps = replay.marks.length / 2;
+    bar.addEventListener(
+      "click",
+      (event) => {
+        // the screen's handler listens further up: it never sees this press
+        event.stopPropagation();
+        // presses 0 … steps − 1 apply the steps, the next ones undo them from the last
+        const k = n % (2 * steps);
+        apply(2 * (k < steps ? k : 2 * steps - 1 - k), k < steps);
+        n++;
+      },
+      true,
+    );
+  });
+  await page.waitForTimeout(300);
+  const out: PressFigures = { duration: [], handler: [], under16: 0 };
+  const ok = (s: number, forward: boolean) =>
+    page.evaluate(([s, f]) => window.__replay?.apply?.(2 * s + 1, f), [s, forward] as const);
+  for (let k = 0; k < 2 * steps; k++) {
+    const forward = k < steps;
+    const s = forward ? k : 2 * steps - 1 - k;
+    if (!forward) await ok(s, false);
+    const r = await timedPress(page, 0);
+    if (r.d === undefined || r.h === undefined) out.under16++;
+    else {
+      out.duration.push(r.d);
+      out.handler.push(r.h);
+    }
+    if (forward) await ok(s, true);
+    await page.waitForTimeout(50);
+  }
+  return out;
+}
+
 /** Step presses at the middle and the end of each sport's longest feed, and the floor. */
 export async function pressBench(browser: Browser, base: string, feeds: LongFeed[]) {
   console.log(
@@ -240,8 +372,10 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
     };
     const atMiddle = await openAt(Math.max(0, Math.floor(steps / 2) - PRESSES / 2));
     let middle: PressFigures;
+    let replayed: PressFigures;
     try {
       middle = await measure(atMiddle.page, 0, PRESSES);
+      replayed = await replayedSteps(atMiddle.page);
     } finally {
       await atMiddle.context.close();
     }
@@ -266,6 +400,7 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
       }
       console.log(`${feed.sport} (${feed.id}, ${feed.rows} records, ${steps} steps)`);
       console.log(`  middle:            ${summary(middle)}`);
+      console.log(`    their DOM changes alone, no script: ${summary(replayed)}`);
       console.log(`  end:               ${summary(end)}`);
       console.log(`  changes nothing:   ${summary(floor)}`);
       console.log(`  step back:         ${summary(back)} (goal: paints within 50 ms)`);
