@@ -40,12 +40,13 @@ async function post(base: string, path: string): Promise<{ status: number; text:
   return { status: r.status, text: await r.text() };
 }
 
-// a test match starts at most every sixth day: its longest feed needs a longer look
-const DAYS: Partial<Record<Sport, number>> = { testcricket: 240 };
+// a test match starts at most every sixth day: its longest feed needs a longer look; six
+// weeks hold every tennis event, so its longest feed is a five-setter of a big Open
+const DAYS: Partial<Record<Sport, number>> = { testcricket: 240, tennis: 42 };
 
 /**
- * The longest detail feed of each sport over two weeks of demo days (or `days`; tests: eight
- * months), of those that `fits`.
+ * The longest detail feed of each sport over two weeks of demo days (or `days`; test cricket
+ * and tennis: as long as `DAYS` says), of those that `fits`.
  */
 async function longestFeeds(
   base: string,
@@ -127,11 +128,6 @@ function replayToEnd(sport: Sport, text: string): void {
 async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   const sports = SPORTS.filter((s) => screens[s].engine !== undefined);
   const feeds = await longestFeeds(base, sports);
-  // six weeks hold every tennis event: the longest feed is a five-setter of a big Open
-  if (sports.includes("tennis")) {
-    const tennis = (await longestFeeds(base, ["tennis"], 42)).get("tennis");
-    if (tennis) feeds.set("tennis", tennis);
-  }
   console.log("\nLoad + clean-up + replay to the end of the longest demo feed (median of 50 runs)");
   console.log("sport        rows   total        per row");
   const overtime = await longestOvertimeFeed(base);
