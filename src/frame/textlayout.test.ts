@@ -22,12 +22,51 @@ describe("fitFontSize", () => {
     expect(sizes).toEqual([20]);
   });
 
-  test("lowers the size one step at a time until the text fits", () => {
+  test("finds the largest size that fits without trying every size on the way down", () => {
     // 10 characters are 5 × size wide: 80 is reached at 16
     const { measure, sizes } = tracked();
-    const result = fitFontSize("abcdefghij", { startSize: 20, maxLines: 1, width: 80, measure });
+    const result = fitFontSize("abcdefghij", { startSize: 30, maxLines: 1, width: 80, measure });
     expect(result).toEqual({ size: 16, lines: ["abcdefghij"], fits: true });
-    expect(sizes).toEqual([20, 19, 18, 17, 16]);
+    expect(sizes).toContain(17);
+    expect(sizes.length).toBeLessThan(30 - 16);
+  });
+
+  test("gives what lowering one step at a time gives, for widths that grow with the size", () => {
+    // letters of uneven widths, each word's width rounded to whole px as a font's advances are
+    const letterWidth = (c: string) => 0.35 + ((c.charCodeAt(0) * 7) % 11) / 20;
+    const rounded: Measure = (text, size) =>
+      Math.round([...text].reduce((w, c) => w + letterWidth(c), 0) * size);
+    const oneStepAtATime = (text: string, opts: Parameters<typeof fitFontSize>[1]) => {
+      for (
+        let size = Math.max(MIN_FONT_SIZE, opts.startSize);
+        ;
+        size = Math.max(MIN_FONT_SIZE, size - 1)
+      ) {
+        // a start that fits is kept as it is: only that answer of the search is used here
+        const r = fitFontSize(text, { ...opts, startSize: size });
+        if ((r.fits && r.size === size) || size <= MIN_FONT_SIZE) return r;
+      }
+    };
+    const words = ["Ironmoor", "Bison", "at", "Kettle", "River", "Kingfishers", "b", "to", "FC"];
+    let seed = 7;
+    const next = (n: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % n;
+    };
+    for (let i = 0; i < 300; i++) {
+      const text = Array.from({ length: 1 + next(5) }, () => words[next(words.length)]).join(" ");
+      // widths around the text's own at a middling size, so that most fits land on the way down
+      const opts = {
+        startSize: 10 + next(24) + (next(2) ? 0.5 : 0),
+        maxLines: 1 + next(3),
+        width: Math.round((halfEm(text, 20) * (20 + next(90))) / 100),
+      };
+      for (const measure of [halfEm, rounded]) {
+        expect(fitFontSize(text, { ...opts, measure }), `${text} ${JSON.stringify(opts)}`).toEqual(
+          oneStepAtATime(text, { ...opts, measure }),
+        );
+      }
+    }
   });
 
   test.each([

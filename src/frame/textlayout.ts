@@ -69,15 +69,37 @@ function wrap(text: string, size: number, width: number, measure: Measure): Wrap
 export function fitFontSize(text: string, opts: FitOptions): FitResult {
   const { width, measure } = opts;
   const maxLines = Number.isFinite(opts.maxLines) ? Math.max(1, Math.floor(opts.maxLines)) : 1;
-  let size = Number.isFinite(opts.startSize)
+  const start = Number.isFinite(opts.startSize)
     ? Math.max(MIN_FONT_SIZE, opts.startSize)
     : MIN_FONT_SIZE;
-  for (;;) {
+  const at = (size: number): FitResult => {
     const { lines, wordTooWide } = wrap(text, size, width, measure);
-    const fits = !wordTooWide && lines.length <= maxLines;
-    if (fits || size <= MIN_FONT_SIZE) return { size, lines, fits };
-    size = Math.max(MIN_FONT_SIZE, size - 1);
+    return { size, lines, fits: !wordTooWide && lines.length <= maxLines };
+  };
+  const first = at(start);
+  if (first.fits || start <= MIN_FONT_SIZE) return first;
+  // the sizes on the way down: start − 1, start − 2, … and the minimum last
+  const sizes: number[] = [];
+  for (let size = start - 1; size > MIN_FONT_SIZE; size--) sizes.push(size);
+  sizes.push(MIN_FONT_SIZE);
+  // Widths grow with the size, and so does the number of lines a greedy wrap needs: below
+  // the first size that fits, every size fits. Halving finds it in a few wraps.
+  let lo = 0;
+  let hi = sizes.length - 1;
+  let found: FitResult | undefined;
+  let atMinimum: FitResult | undefined;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    const result = at(sizes[mid] ?? MIN_FONT_SIZE);
+    if (mid === sizes.length - 1) atMinimum = result;
+    if (result.fits) {
+      found = result;
+      hi = mid - 1;
+    } else {
+      lo = mid + 1;
+    }
   }
+  return found ?? atMinimum ?? at(MIN_FONT_SIZE);
 }
 
 /** What, besides the size, decides a text's measured width. */
