@@ -1,6 +1,4 @@
-import { format } from "date-fns";
-import { TZDate, tz } from "@date-fns/tz";
-import { enUS } from "date-fns/locale";
+import { TZDate } from "@date-fns/tz";
 
 /** The data service's clock: a fixed UTC+2 all year, no daylight saving. */
 const CET_OFFSET_MS = 2 * 60 * 60 * 1000;
@@ -52,19 +50,24 @@ function readFields(text: string, pattern: string, local: boolean): Fields {
 type Pattern = "yyyy-MM-dd" | "HH:mm" | "dd-MMM-yyyy";
 
 const pad = (n: number) => String(n).padStart(2, "0");
+const year = (y: number) => String(y).padStart(4, "0");
 
 // The service's side is plain UTC arithmetic; no zone library is needed (or wanted) there.
 function fmtUtc(instant: number, pattern: Pattern): string {
   const d = new Date(instant);
   const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()];
   if (pattern === "HH:mm") return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-  if (pattern === "yyyy-MM-dd") return `${y}-${pad(m + 1)}-${pad(day)}`;
-  return `${pad(day)}-${MONTHS[m] ?? ""}-${y}`;
+  if (pattern === "yyyy-MM-dd") return `${year(y)}-${pad(m + 1)}-${pad(day)}`;
+  return `${pad(day)}-${MONTHS[m] ?? ""}-${year(y)}`;
 }
 
+// The same three patterns on the wall clock of `zone`: a zoned date reads its fields there.
 function fmt(instant: number, pattern: Pattern, zone: Zone): string {
-  const ctx = zone === undefined ? {} : { in: tz(zone) };
-  return format(instant, pattern, { locale: enUS, ...ctx });
+  const d = zone === undefined ? new Date(instant) : new TZDate(instant, zone);
+  if (pattern === "HH:mm") return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  if (pattern === "yyyy-MM-dd")
+    return `${year(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${pad(d.getDate())}-${MONTHS[d.getMonth()] ?? ""}-${year(d.getFullYear())}`;
 }
 
 /** Instant (ms) of a central European wall-clock "yyyy-MM-dd" + "HH:mm". */
