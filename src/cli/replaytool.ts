@@ -102,10 +102,14 @@ export function replay(
     if (count === undefined) once(index);
     else if (count === "") {
       // until the end, or until a press changes nothing (a running game's live edge)
+      // each press's mark after it is the next one's before it
+      let before = changeMark(session.state);
       for (let guard = 0; guard < 1_000_000; guard++) {
-        const before = changeMark(session.state);
         once(index);
-        if (engine.ended(session.state) || changeMark(session.state) === before) break;
+        if (engine.ended(session.state)) break;
+        const after = changeMark(session.state);
+        if (after === before) break;
+        before = after;
       }
     } else for (let n = Number(count); n > 0; n--) once(index);
   }

@@ -97,13 +97,16 @@ function markOf(value: unknown, depth: number): string {
   if (value === null || typeof value !== "object") return String(value);
   if (Array.isArray(value)) {
     // lists grow or shift as entries are revealed; short rows of cells (grids) change in place
-    const short = value.length <= 32 && value.every((v) => v === null || typeof v !== "object");
-    return short ? `[${value.join("|")}]` : `#${value.length}`;
+    if (value.length > 32) return `#${value.length}`;
+    for (const v of value) if (v !== null && typeof v === "object") return `#${value.length}`;
+    return `[${value.join("|")}]`;
   }
   if (depth > 0) return "{}";
-  return Object.entries(value)
-    .map(([key, v]) => `${key}=${markOf(v, depth + 1)}`)
-    .join(";");
+  // built by hand: this runs twice a press, and on every press of a replay to the end
+  const record = value as Record<string, unknown>;
+  let mark = "";
+  for (const key of Object.keys(record)) mark += `${key}=${markOf(record[key], depth + 1)};`;
+  return mark;
 }
 
 /**
