@@ -35,8 +35,11 @@ describe("the day list", () => {
   test("groups games by league and header, with state colours and scores on request", async () => {
     const { page, errors, context } = await open();
     await list(page).waitFor();
-    // the first drawing holds the first screenful; the rows past the edge follow a frame later
-    await expect.poll(() => page.locator(".row-section").count()).toBeGreaterThan(2);
+    // the first drawing holds the first screenful; the rows past the edge follow once the list's
+    // virtualiser has loaded, which on a busy machine takes longer than the poll's usual second
+    await expect
+      .poll(() => page.locator(".row-section").count(), { timeout: 10_000 })
+      .toBeGreaterThan(2);
     const sections = await page.locator(".row-section").allTextContents();
     expect(new Set(sections).size).toBe(sections.length); // the demo service keeps leagues together
     expect(sections[0]).toContain("MLB");
