@@ -218,9 +218,9 @@ declare global {
 }
 
 /**
- * The DOM changes of steps alone, drawn with no script: PRESSES / 2 step presses recorded,
- * then each step's changes applied by a press and undone again by a later one, from a
- * listener that holds the screen's handler back. What presses that show the same would cost
+ * The DOM changes of steps alone, drawn with no script: PRESSES / 2 step presses recorded
+ * (fewer where the game ends first), then each step's changes applied by a press and undone
+ * again by a later one, from a listener that holds the screen's handler back. What presses that show the same would cost
  * however they were drawn. An alert's OK is replayed between the presses, untimed, as the
  * presses themselves are measured.
  */
@@ -247,21 +247,30 @@ async function replayedSteps(page: Page): Promise<PressFigures> {
       r.records.push(...r.observer.takeRecords());
       r.marks.push(r.records.length);
     });
-  const steps = PRESSES / 2;
   // segment 2s: step s's press; 2s + 1: the OK of the alert it opened, if any
-  for (let i = 0; i < steps; i++) {
+  for (let i = 0; i < PRESSES / 2; i++) {
     await mark();
     await timedPress(page, 0);
     // the texts fitted after layout belong to the step too
     await page.waitForTimeout(300);
+    // the game's end or live edge: a press that changes nothing is no step to replay
+    const changed = await page.evaluate(() => {
+      const r = window.__replay;
+      if (!r) return false;
+      r.records.push(...r.observer.takeRecords());
+      if (r.records.length > (r.marks.at(-1) ?? 0)) return true;
+      r.marks.pop();
+      return false;
+    });
+    if (!changed) break;
     await mark();
     await confirmAlerts(page);
     await page.waitForTimeout(300);
   }
-  await page.evaluate(() => {
+  const steps = await page.evaluate(() => {
     const replay = window.__replay;
     const bar = document.querySelector(".stepbar");
-    if (!replay || !bar) return;
+    if (!replay || !bar) return 0;
     replay.records.push(...replay.observer.takeRecords());
     replay.observer.disconnect();
     const all = replay.records;
@@ -316,6 +325,7 @@ async function replayedSteps(page: Page): Promise<PressFigures> {
       },
       true,
     );
+    return steps;
   });
   await page.waitForTimeout(300);
   const out: PressFigures = { duration: [], handler: [], under16: 0 };
@@ -400,7 +410,10 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
       }
       console.log(`${feed.sport} (${feed.id}, ${feed.rows} records, ${steps} steps)`);
       console.log(`  middle:            ${summary(middle)}`);
-      console.log(`    their DOM changes alone, no script: ${summary(replayed)}`);
+      const replays = replayed.duration.length + replayed.under16;
+      console.log(
+        `    their DOM changes alone, no script: ${replays > 0 ? summary(replayed) : "no step left to replay"}`,
+      );
       console.log(`  end:               ${summary(end)}`);
       console.log(`  changes nothing:   ${summary(floor)}`);
       console.log(`  step back:         ${summary(back)} (goal: paints within 50 ms)`);
