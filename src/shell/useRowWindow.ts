@@ -6,6 +6,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react"
 import { flushSync } from "react-dom";
 import type * as Virtual from "@tanstack/react-virtual";
 import { lazyChunk } from "../platform/chunk";
+import { afterPaint } from "../platform/idle";
 import type { Key, Rect, Virtualizer, VirtualizerOptions } from "@tanstack/react-virtual";
 
 type VirtualModule = typeof Virtual;
@@ -89,22 +90,18 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   useEffect(() => {
     if (module) return undefined;
     let gone = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // once the frame that shows the first rows has been painted
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        void virtual.load().then(
-          (m) => {
-            if (!gone) setModule(m);
-          },
-          () => undefined,
-        );
-      }, 0);
+    const cancel = afterPaint(() => {
+      void virtual.load().then(
+        (m) => {
+          if (!gone) setModule(m);
+        },
+        () => undefined,
+      );
     });
     return () => {
       gone = true;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [module]);
 

@@ -52,22 +52,35 @@ type Pattern = "yyyy-MM-dd" | "HH:mm" | "dd-MMM-yyyy";
 const pad = (n: number) => String(n).padStart(2, "0");
 const year = (y: number) => String(y).padStart(4, "0");
 
-// The service's side is plain UTC arithmetic; no zone library is needed (or wanted) there.
-function fmtUtc(instant: number, pattern: Pattern): string {
-  const d = new Date(instant);
-  const [y, m, day] = [d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()];
-  if (pattern === "HH:mm") return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
-  if (pattern === "yyyy-MM-dd") return `${year(y)}-${pad(m + 1)}-${pad(day)}`;
-  return `${pad(day)}-${MONTHS[m] ?? ""}-${year(y)}`;
+/** The three patterns, from a wall clock's fields. */
+function written(pattern: Pattern, { y, m, d, h, mi }: Fields): string {
+  if (pattern === "HH:mm") return `${pad(h)}:${pad(mi)}`;
+  if (pattern === "yyyy-MM-dd") return `${year(y)}-${pad(m + 1)}-${pad(d)}`;
+  return `${pad(d)}-${MONTHS[m] ?? ""}-${year(y)}`;
 }
 
-// The same three patterns on the wall clock of `zone`: a zoned date reads its fields there.
+// The service's side is plain UTC arithmetic; no zone library is needed (or wanted) there.
+function fmtUtc(instant: number, pattern: Pattern): string {
+  const t = new Date(instant);
+  return written(pattern, {
+    y: t.getUTCFullYear(),
+    m: t.getUTCMonth(),
+    d: t.getUTCDate(),
+    h: t.getUTCHours(),
+    mi: t.getUTCMinutes(),
+  });
+}
+
+// On the wall clock of `zone`: a zoned date reads its fields there.
 function fmt(instant: number, pattern: Pattern, zone: Zone): string {
-  const d = zone === undefined ? new Date(instant) : new TZDate(instant, zone);
-  if (pattern === "HH:mm") return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-  if (pattern === "yyyy-MM-dd")
-    return `${year(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${pad(d.getDate())}-${MONTHS[d.getMonth()] ?? ""}-${year(d.getFullYear())}`;
+  const t = zone === undefined ? new Date(instant) : new TZDate(instant, zone);
+  return written(pattern, {
+    y: t.getFullYear(),
+    m: t.getMonth(),
+    d: t.getDate(),
+    h: t.getHours(),
+    mi: t.getMinutes(),
+  });
 }
 
 /** Instant (ms) of a central European wall-clock "yyyy-MM-dd" + "HH:mm". */
