@@ -220,9 +220,9 @@ declare global {
 /**
  * The DOM changes of steps alone, drawn with no script: PRESSES / 2 step presses recorded
  * (fewer where the game ends first), then each step's changes applied by a press and undone
- * again by a later one, from a listener that holds the screen's handler back. What presses that show the same would cost
- * however they were drawn. An alert's OK is replayed between the presses, untimed, as the
- * presses themselves are measured.
+ * again by a later one, from a listener that holds the screen's handler back. What presses
+ * that show the same would cost however they were drawn. An alert's OK is replayed between
+ * the presses, untimed, as the presses themselves are measured.
  */
 async function replayedSteps(page: Page): Promise<PressFigures> {
   // tsx names the functions inside page code with a helper of its own, which the page lacks

@@ -304,8 +304,10 @@ export class ReplayControls<S> {
     this.speakSoon();
   }
 
-  /** The screen before the last press: its state made ready in idle time, or the log one press
-   * shorter replayed. */
+  /**
+   * The screen before the last press: its state made ready in idle time, or the log one press
+   * shorter replayed.
+   */
   stepBack(): void {
     if (!this.view.canStepBack) return;
     this.restore(withoutLastPress(this.log));
