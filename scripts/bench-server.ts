@@ -129,7 +129,12 @@ async function pickRoutes(port: number): Promise<{ name: string; path: string }[
     const best = new Map<Sport, { path: string; bytes: number }>();
     const yesterday = cetDateOf(Date.now() - 86_400_000);
     for (const game of [...gamesForCetDate(today), ...gamesForCetDate(yesterday)]) {
-      const path = `${DETAIL_PATHS[game.sport]}?ID=${encodeURIComponent(game.id)}`;
+      // a tennis match is asked for with both players' names, as the app asks for it
+      const players =
+        game.sport === "tennis"
+          ? `&P1=${encodeURIComponent(game.home.name)}&P2=${encodeURIComponent(game.away.name)}`
+          : "";
+      const path = `${DETAIL_PATHS[game.sport]}?ID=${encodeURIComponent(game.id)}${players}`;
       const answer = await ask(agent, port, "POST", path, "identity");
       if (answer.status === 200 && answer.bytes > (best.get(game.sport)?.bytes ?? 0))
         best.set(game.sport, { path, bytes: answer.bytes });
