@@ -30,7 +30,7 @@ async function shown(page: Page): Promise<string> {
   return page.locator(".gamebody").evaluate((el) => (el as HTMLElement).innerText);
 }
 
-/** WCAG 2 A/AA of axe, heading order and names that contain the visible text; targets ≥ 44 px. */
+/** WCAG 2 A/AA of axe with the best-practice rules Lighthouse scores; targets ≥ 44 px. */
 async function checkAccessibility(page: Page, where: string) {
   // evaluated by the browser's own tools: the page's content security policy forbids inline
   // scripts, and its service worker would answer any address we made up
@@ -48,10 +48,23 @@ async function checkAccessibility(page: Page, where: string) {
     ).axe;
     const result = await axe.run(document, {
       runOnly: { type: "tag", values: ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"] },
-      rules: {
-        "heading-order": { enabled: true },
-        "label-content-name-mismatch": { enabled: true },
-      },
+      // and the best-practice rules a Lighthouse accessibility score counts
+      rules: Object.fromEntries(
+        [
+          "accesskeys",
+          "aria-allowed-role",
+          "aria-dialog-name",
+          "aria-text",
+          "aria-treeitem-name",
+          "empty-heading",
+          "heading-order",
+          "image-redundant-alt",
+          "label-content-name-mismatch",
+          "skip-link",
+          "tabindex",
+          "table-duplicate-name",
+        ].map((id) => [id, { enabled: true }]),
+      ),
     });
     return result.violations.map(
       (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`,

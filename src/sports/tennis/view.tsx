@@ -216,11 +216,11 @@ const sameCells = (a: readonly string[], b: readonly string[]) =>
 const SetGrid = memo(
   function SetGrid({ p1, p2 }: { p1: readonly string[]; p2: readonly string[] }) {
     return (
-      <section className="tn-card tn-grid" role="table" aria-label="Sets">
+      <div className="tn-card tn-grid" role="table" aria-label="Sets">
         <GridRow name="" cells={SETS} colour="black" head />
         <GridRow name={p1[0] ?? ""} cells={p1.slice(2, 7)} colour={homecolour} />
         <GridRow name={p2[0] ?? ""} cells={p2.slice(2, 7)} colour={awaycolour} />
-      </section>
+      </div>
     );
   },
   // cell [1] (the points) is not shown: a point that changes no games redraws nothing here
