@@ -1,10 +1,15 @@
-// First load of the day list as a phone on a slow mobile network sees it: Chromium at
-// 390 × 844, 4× CPU throttling, 150 ms round trips, 1.6 Mbit/s down and 750 kbit/s up, a fresh
-// profile per load. Reports FCP, LCP, CLS and total blocking time, a performance score from
-// them, and beside them the floor: a page with one line of text from the same server.
+// First load of the day list as a phone on a slow mobile network sees it, measured twice:
+// - by Lighthouse itself with its mobile defaults (a cold profile per run, 4× CPU and a slow
+//   4G network simulated from the page's own load), the figures the goal is set in;
+// - in Chromium with the same network and CPU applied directly (390 × 844, 150 ms added to
+//   every request, 1.6 Mbit/s down, 750 kbit/s up), which shows when our rows paint.
+// Beside each, the floor: a page with one line of text from the same server.
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
-import type { Browser } from "playwright-core";
+import { launch } from "chrome-launcher";
+import lighthouse from "lighthouse";
+import { chromium, type Browser } from "playwright-core";
+import { chromiumPath } from "../e2e/browser";
 
 interface LoadFigures {
   fcp: number;
@@ -148,14 +153,101 @@ export async function loadBench(browser: Browser, base: string, floorPage: strin
       rows: median(all.map((f) => f.rows)),
     };
   };
+  const lighthouseRuns = 3;
+  const lhApp = await lighthouseFigures(base, lighthouseRuns, `${base}${floorPage}`);
+  const lhFirst = await lighthouseFigures(base, lighthouseRuns);
+  const lhFloor = await lighthouseFigures(`${base}${floorPage}`, lighthouseRuns);
   const app = await take(base, ".row-section");
   const floor = await take(`${base}${floorPage}`, undefined);
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
   console.log(
-    `\nFirst load of the day list, 4× CPU, 150 ms RTT, 1.6 Mbit/s (median of ${runs} fresh loads)`,
+    `\nFirst load of the day list, Lighthouse's mobile defaults (median of ${lighthouseRuns} cold runs)`,
   );
   console.log(
-    `day list:  FCP ${s(app.fcp)}, LCP ${s(app.lcp)}, first rows painted ${s(app.rows)}, TBT ${app.tbt.toFixed(0)} ms, CLS ${app.cls.toFixed(3)}, score ${score(app).toFixed(2)} (goal: LCP ≤ 1.2 s, score ≥ 0.95, CLS 0)`,
+    `day list:  FCP ${s(lhApp.fcp)}, LCP ${s(lhApp.lcp)}, TBT ${lhApp.tbt.toFixed(0)} ms, CLS ${lhApp.cls.toFixed(3)}, score ${lhApp.score.toFixed(2)} (goal: LCP ≤ 1.2 s, score ≥ 0.95, CLS 0)`,
+  );
+  console.log(
+    `first visit: FCP ${s(lhFirst.fcp)}, LCP ${s(lhFirst.lcp)}, TBT ${lhFirst.tbt.toFixed(0)} ms, CLS ${lhFirst.cls.toFixed(3)}, score ${lhFirst.score.toFixed(2)} (the start-up notice on top)`,
+  );
+  console.log(`floor:     FCP ${s(lhFloor.fcp)}, LCP ${s(lhFloor.lcp)} (a page of one heading)`);
+  console.log(
+    `The same network and CPU applied to Chromium directly: 4× CPU, 150 ms per request, 1.6 Mbit/s (median of ${runs} fresh loads)`,
+  );
+  console.log(
+    `day list:  FCP ${s(app.fcp)}, LCP ${s(app.lcp)}, first rows painted ${s(app.rows)}, TBT ${app.tbt.toFixed(0)} ms, CLS ${app.cls.toFixed(3)}, score ${score(app).toFixed(2)}`,
   );
   console.log(`floor:     FCP ${s(floor.fcp)}, LCP ${s(floor.lcp)} (a page of one heading)`);
+}
+
+interface LighthouseFigures {
+  fcp: number;
+  lcp: number;
+  cls: number;
+  tbt: number;
+  score: number;
+}
+
+/**
+ * Lighthouse's performance run with its mobile defaults, in a Chromium of its own per run. With
+ * `noticesSeen` (a page of the same origin), the start-up notices are marked as seen first, as
+ * for anyone but a first-time user; the cache stays cold.
+ */
+async function lighthouseFigures(
+  url: string,
+  runs: number,
+  noticesSeen?: string,
+): Promise<LighthouseFigures> {
+  const all: LighthouseFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    const chrome = await launch({
+      chromePath: chromiumPath(),
+      chromeFlags: [
+        "--headless=new",
+        "--disable-gpu",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        // Chromium will not start as root without it
+        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+      ],
+    });
+    try {
+      if (noticesSeen !== undefined) {
+        const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+        const page = await (browser.contexts()[0] ?? (await browser.newContext())).newPage();
+        await page.goto(noticesSeen);
+        await page.evaluate(() => {
+          localStorage.setItem("matchreel.showfirsttime", "false");
+          localStorage.setItem("matchreel.showmessage", "999");
+        });
+        await page.close();
+        await browser.close();
+      }
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        onlyCategories: ["performance"],
+        logLevel: "error",
+        // what was stored above stays; nothing else was kept
+        disableStorageReset: noticesSeen !== undefined,
+      });
+      const lhr = result?.lhr;
+      const value = (id: string) => lhr?.audits[id]?.numericValue ?? NaN;
+      all.push({
+        fcp: value("first-contentful-paint"),
+        lcp: value("largest-contentful-paint"),
+        cls: value("cumulative-layout-shift"),
+        tbt: value("total-blocking-time"),
+        score: lhr?.categories.performance?.score ?? NaN,
+      });
+    } finally {
+      chrome.kill();
+    }
+  }
+  return {
+    fcp: median(all.map((f) => f.fcp)),
+    lcp: median(all.map((f) => f.lcp)),
+    cls: Math.max(...all.map((f) => f.cls)),
+    tbt: median(all.map((f) => f.tbt)),
+    score: median(all.map((f) => f.score)),
+  };
 }
