@@ -10,6 +10,11 @@ export interface CrestProps {
   size?: number;
   /** beside the team's name already: no text of its own for assistive technology */
   decorative?: boolean;
+  /**
+   * Fetched once laid out, after the texts around it have painted: on a slow network a page
+   * of crests would otherwise share the line with what the first paint waits for.
+   */
+  lazy?: boolean;
 }
 
 /**
@@ -17,7 +22,7 @@ export interface CrestProps {
  * key or no picture for it. Both fill the same size × size box, so nothing moves when a picture
  * turns out to be missing.
  */
-export function Crest({ logo, name, size = 24, decorative = false }: CrestProps) {
+export function Crest({ logo, name, size = 24, decorative = false, lazy = false }: CrestProps) {
   const key = logo?.trim() ?? "";
   // remembers which key failed, so a reused row with a new key tries its picture again
   const [failed, setFailed] = useState<string | null>(null);
@@ -27,6 +32,7 @@ export function Crest({ logo, name, size = 24, decorative = false }: CrestProps)
     return (
       <img
         src={`images/wappen/${encodeURIComponent(key)}.png`}
+        loading={lazy ? "lazy" : undefined}
         alt={decorative ? "" : name}
         width={size}
         height={size}

@@ -67,7 +67,7 @@ function SideBySide({
       <div className="row-name">
         <TeamName name={game.hometeam} align="left" lines={2} />
       </div>
-      <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={25} decorative />
+      <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={25} decorative lazy />
       <div className="row-middle">
         <TextLayoutMain
           text={middleText(kind, game, showresults)}
@@ -77,7 +77,7 @@ function SideBySide({
           maxLines={1}
         />
       </div>
-      <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={25} decorative />
+      <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={25} decorative lazy />
       <div className="row-name">
         <TeamName name={game.awayteam} align="right" lines={2} />
       </div>
@@ -89,7 +89,7 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
   return (
     <>
       <div className="row-line">
-        <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={20} decorative />
+        <Crest logo={game.homelogo} name={game.hometeam ?? ""} size={20} decorative lazy />
         <div className="row-stacked-name">
           <TeamName name={game.hometeam} align="left" lines={1} />
         </div>
@@ -104,7 +104,7 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
         </div>
       </div>
       <div className="row-line">
-        <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={20} decorative />
+        <Crest logo={game.awaylogo} name={game.awayteam ?? ""} size={20} decorative lazy />
         <div className="row-stacked-name">
           <TeamName name={game.awayteam} align="left" lines={1} />
         </div>
@@ -193,7 +193,7 @@ const SectionRow = memo(function SectionRow({ game }: { game: Gamemain }) {
       }}
     >
       <span className="row-symbol">
-        {look.symbol && <img src={look.symbol} alt="" width={25} height={25} />}
+        {look.symbol && <img src={look.symbol} alt="" width={25} height={25} loading="lazy" />}
       </span>
       <div className="row-section-name">
         <TextLayoutMain
@@ -205,7 +205,7 @@ const SectionRow = memo(function SectionRow({ game }: { game: Gamemain }) {
         />
       </div>
       <span className="row-flag">
-        {look.flag && <img src={look.flag} alt="" width={30} height={30} />}
+        {look.flag && <img src={look.flag} alt="" width={30} height={30} loading="lazy" />}
       </span>
     </div>
   );
