@@ -45,6 +45,11 @@ export interface SportEngine<S> {
   buttons: readonly StepButton<S>[];
   /** the state the headless tool prints, every variable under its own name */
   snapshot: (state: S) => Record<string, unknown>;
+  /**
+   * Fields of the state that no step changes once the feed has been read, down to their
+   * entries (the cleaned lists the steps walk through): copies of the state share them.
+   */
+  fixed?: readonly (keyof S & string)[];
 }
 
 export interface SportScreen<S = unknown> {

@@ -189,6 +189,11 @@ export class ReplayControls<S> {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** what copies of the state share instead of copying */
+  private get fixed(): readonly string[] {
+    return this.session.screen.engine?.fixed ?? [];
+  }
+
   /** results mode shows everything at once and keeps nothing on the device */
   private get kept(): boolean {
     return this.session.args.showresults !== "1";
@@ -488,7 +493,7 @@ export class ReplayControls<S> {
   private *copyNow(): Generator<void> {
     const { state, phase, message } = this.session;
     const at = this.log.length;
-    const copy = yield* copyStateInSlices(state);
+    const copy = yield* copyStateInSlices(state, this.fixed);
     // any change to the state in between has dropped this work
     this.ready.set(at, { state: copy as S, phase, message });
   }
@@ -514,7 +519,7 @@ export class ReplayControls<S> {
     const session = createSession(screen, args);
     const source = this.ready.get(from);
     if (source) {
-      session.state = yield* copyStateInSlices(source.state);
+      session.state = yield* copyStateInSlices(source.state, this.fixed);
       session.phase = source.phase;
       session.message = source.message;
     } else {
@@ -532,7 +537,7 @@ export class ReplayControls<S> {
         const there = run.done();
         const fits = there.log.length === i && there.log.every((p, k) => p === this.log[k]);
         if (fits && !there.pending && session.phase === "loaded") {
-          const copy = yield* copyStateInSlices(session.state);
+          const copy = yield* copyStateInSlices(session.state, this.fixed);
           this.ready.set(i, { state: copy as S, phase: session.phase, message: session.message });
         }
       }

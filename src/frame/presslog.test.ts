@@ -237,6 +237,42 @@ describe.each(withEngine)("the press log of %s", (sport) => {
     }
   }, 90_000);
 
+  test("no step changes the fields it declares fixed, which copies share", () => {
+    const screen = screens[sport];
+    const fixed: readonly string[] = screen.engine?.fixed ?? [];
+    const buttons = screen.engine?.buttons.length ?? 0;
+    for (const { name, feed } of demoFeeds(sport)) {
+      const seed = 20261222;
+      const [random, randomFrozen] = [mulberry32(seed), mulberry32(seed)];
+      const plain = driver(screen, feed);
+      const frozen = driver(screen, feed);
+      // a write into a frozen field fails the press, and the screen with it
+      const state = frozen.session.state as Record<string, unknown>;
+      for (const key of fixed) deepFreeze(state[key]);
+      for (let i = 0; i < 200; i++) {
+        const where = `${sport} ${name} (seed ${seed}, press ${i})`;
+        for (const [d, r] of [
+          [plain, random],
+          [frozen, randomFrozen],
+        ] as const) {
+          if (d.pending) d.ok();
+          else d.press(Math.floor(r() * buttons));
+        }
+        expect(frozen.session.phase, where).toBe(plain.session.phase);
+        if (i % 25 === 0) expect(frozen.session.state, where).toEqual(plain.session.state);
+      }
+      expect(frozen.session.state, name).toEqual(plain.session.state);
+      // a copy takes them over as they are, and copies the rest
+      const copy = copyState(state, fixed) as Record<string, unknown>;
+      expect(copy, name).toEqual(state);
+      for (const key of Object.keys(state)) {
+        const value = state[key];
+        if (value === null || typeof value !== "object") continue;
+        expect(copy[key] === value, `${name}: ${key}`).toBe(fixed.includes(key));
+      }
+    }
+  }, 90_000);
+
   test("a step back swaps in the state made ready in idle time: the rebuilt one", () => {
     const seed = 20261221;
     const random = mulberry32(seed);

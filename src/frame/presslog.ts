@@ -171,11 +171,32 @@ function copyValue(value: unknown, copies: Copies): unknown {
 }
 
 /**
- * A deep copy of a replay state — plain objects, lists, Maps, Sets and Dates, all the engines'
- * states hold — sharing nothing with it, since every press changes a state in place.
+ * What a copy takes over as it is: the state's `fixed` fields and their entries, which no step
+ * changes, so a row held in one of them and somewhere else stays one row.
  */
-export function copyState<S>(state: S): S {
-  return copyValue(state, new Map()) as S;
+function sharing(state: unknown, fixed: readonly string[]): Copies {
+  const copies: Copies = new Map();
+  if (!isPlainObject(state)) return copies;
+  for (const key of fixed) {
+    const value = state[key];
+    if (value === null || typeof value !== "object") continue;
+    copies.set(value, value);
+    if (Array.isArray(value)) {
+      for (const entry of value) {
+        if (entry !== null && typeof entry === "object") copies.set(entry, entry);
+      }
+    }
+  }
+  return copies;
+}
+
+/**
+ * A deep copy of a replay state — plain objects, lists, Maps, Sets and Dates, all the engines'
+ * states hold — sharing nothing with it but its `fixed` fields, since every press changes a
+ * state in place.
+ */
+export function copyState<S>(state: S, fixed: readonly string[] = []): S {
+  return copyValue(state, sharing(state, fixed)) as S;
 }
 
 /** Entries of a long list copied or compared between two looks at the clock. */
@@ -203,8 +224,8 @@ function* copyInSlices(value: unknown, copies: Copies): Generator<void, unknown>
  * `copyState` a slice at a time: each `next()` copies at most a few dozen list entries. The
  * state must not change between two slices.
  */
-export function copyStateInSlices<S>(state: S): Generator<void, S> {
-  return copyInSlices(state, new Map()) as Generator<void, S>;
+export function copyStateInSlices<S>(state: S, fixed: readonly string[] = []): Generator<void, S> {
+  return copyInSlices(state, sharing(state, fixed)) as Generator<void, S>;
 }
 
 /** Whether some object is reached twice in `value`: a list and a field holding the same row. */
@@ -254,6 +275,8 @@ export function* shareWithShown(state: unknown, shown: unknown): Generator<void,
     if (!Object.hasOwn(shown, key)) continue;
     const mine = state[key];
     const theirs = shown[key];
+    // a field both share already (a fixed one)
+    if (mine === theirs) continue;
     if (Array.isArray(mine) && Array.isArray(theirs) && mine.length > SLICE) {
       const entries: typeof puts = [];
       const taken = new Set<number>();

@@ -40,6 +40,8 @@ export const basketballScreen: SportScreen<BasketballState> = {
       ["+3 Min", jumpthree],
       ["Next Quarter", jumpquarter],
     ]),
+    // read and cleaned up once; the steps only walk through them
+    fixed: ["finallist", "showtable"],
     snapshot: (s) => ({ ...s }),
   },
 };

@@ -40,6 +40,8 @@ export const cricketScreen: SportScreen<CricketState> = {
       ["10 Overs", next10],
       ["Inning", jumpinning],
     ]),
+    // read and cleaned up once; the steps only walk through them
+    fixed: ["finallist", "showtable"],
     snapshot: (s) => {
       // the display list and the tables are long; the tool prints where the replay stands
       const {

@@ -39,6 +39,8 @@ export const hockeyScreen: SportScreen<HockeyState> = {
       ["+5 Min", (s) => plusfive(s, 5)],
       ["Jump 5 Min", jumpfive],
     ]),
+    // read and cleaned up once; the steps only walk through them
+    fixed: ["finallist", "showtable"],
     snapshot: (s) => ({ ...s }),
   },
 };

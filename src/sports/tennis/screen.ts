@@ -57,6 +57,8 @@ export const tennisScreen: SportScreen<TennisState> = {
       ["Set", nextset],
     ]),
     // every variable in full: an operator reads any entry with its marker and winner
+    // read and cleaned up once; the steps only walk through them
+    fixed: ["finallist", "showtable"],
     snapshot: (s) => ({ ...s }),
   },
 };

@@ -41,6 +41,8 @@ export const testcricketScreen: SportScreen<TestCricketState> = {
       ["10 Overs", next10],
       ["Inning", jumpinning],
     ]),
+    // read and cleaned up once; the steps only walk through them
+    fixed: ["finallist", "showtable"],
     snapshot: (s) => {
       // the display list in full; of the raw feed only its length
       const { finallist, ...rest } = s;
