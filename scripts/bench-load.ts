@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
 import { chromium, type Browser } from "playwright-core";
-import { chromiumPath } from "../e2e/browser";
+import { CHROMIUM_FLAGS, chromiumPath, skipNotices } from "../e2e/browser";
 
 interface LoadFigures {
   fcp: number;
@@ -113,6 +113,18 @@ async function loadOnce(browser: Browser, url: string, ready: string | undefined
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
+/** Each figure's median over the runs; layout shift at its worst. */
+function summary<F extends { cls: number }>(all: F[]): F {
+  const first = all[0];
+  if (first === undefined) throw new Error("no load was measured");
+  const out = { ...first };
+  for (const key of Object.keys(first) as (keyof F)[]) {
+    const values = all.map((f) => f[key] as number);
+    out[key] = (key === "cls" ? Math.max(...values) : median(values)) as F[keyof F];
+  }
+  return out;
+}
+
 // The complementary error function (Abramowitz and Stegun 7.1.26, |error| < 1.5e-7).
 function erfc(x: number): number {
   const z = Math.abs(x);
@@ -145,13 +157,7 @@ export async function loadBench(browser: Browser, base: string, floorPage: strin
   const take = async (url: string, ready: string | undefined) => {
     const all: LoadFigures[] = [];
     for (let i = 0; i < runs; i++) all.push(await loadOnce(browser, url, ready));
-    return {
-      fcp: median(all.map((f) => f.fcp)),
-      lcp: median(all.map((f) => f.lcp)),
-      cls: Math.max(...all.map((f) => f.cls)),
-      tbt: median(all.map((f) => f.tbt)),
-      rows: median(all.map((f) => f.rows)),
-    };
+    return summary(all);
   };
   const lighthouseRuns = 3;
   const lhApp = await lighthouseFigures(base, lighthouseRuns, `${base}${floorPage}`);
@@ -203,10 +209,7 @@ async function lighthouseFigures(
       chromePath: chromiumPath(),
       chromeFlags: [
         "--headless=new",
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
+        ...CHROMIUM_FLAGS,
         // Chromium will not start as root without it
         ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
       ],
@@ -214,12 +217,10 @@ async function lighthouseFigures(
     try {
       if (noticesSeen !== undefined) {
         const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-        const page = await (browser.contexts()[0] ?? (await browser.newContext())).newPage();
+        const context = browser.contexts()[0] ?? (await browser.newContext());
+        await skipNotices(context);
+        const page = await context.newPage();
         await page.goto(noticesSeen);
-        await page.evaluate(() => {
-          localStorage.setItem("matchreel.showfirsttime", "false");
-          localStorage.setItem("matchreel.showmessage", "999");
-        });
         await page.close();
         await browser.close();
       }
@@ -243,11 +244,5 @@ async function lighthouseFigures(
       chrome.kill();
     }
   }
-  return {
-    fcp: median(all.map((f) => f.fcp)),
-    lcp: median(all.map((f) => f.lcp)),
-    cls: Math.max(...all.map((f) => f.cls)),
-    tbt: median(all.map((f) => f.tbt)),
-    score: median(all.map((f) => f.score)),
-  };
+  return summary(all);
 }
