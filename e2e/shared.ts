@@ -2,6 +2,7 @@
 import { afterAll, beforeAll } from "vitest";
 import type { Browser, Locator, Page } from "playwright-core";
 import { launchBrowser, phonePage, skipNotices, type PhonePage } from "./browser";
+import { TEST_NOW } from "./testday";
 
 /** One browser for a test file: launched before its first test, closed after its last. */
 export function useBrowser(): () => Browser {
@@ -19,18 +20,31 @@ export function useBrowser(): () => Browser {
 }
 
 /**
- * A phone on the day list with its clock fixed at `instant` and the start-up notices seen;
- * Berlin time unless told, the demo service's own zone.
+ * A test's phone: a fresh phone page whose clock is fixed at `instant` (the test day's unless
+ * told; timers still run). Berlin time unless told, the demo service's own zone.
+ */
+export async function testPhone(
+  browser: Browser,
+  instant: string | Date = TEST_NOW,
+  timezoneId = "Europe/Berlin",
+): Promise<PhonePage> {
+  const phone = await phonePage(browser, { timezoneId });
+  await phone.page.clock.setFixedTime(new Date(instant));
+  return phone;
+}
+
+/**
+ * A phone on the day list with its clock fixed at `instant` (the test day's unless told) and the
+ * start-up notices seen; Berlin time unless told, the demo service's own zone.
  */
 export async function openDayList(
   browser: Browser,
   baseUrl: string,
-  instant: string | Date,
+  instant: string | Date = TEST_NOW,
   timezoneId = "Europe/Berlin",
 ): Promise<PhonePage> {
-  const phone = await phonePage(browser, { timezoneId });
+  const phone = await testPhone(browser, instant, timezoneId);
   await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(instant));
   await phone.page.goto(baseUrl);
   await phone.page.getByRole("list", { name: "Games" }).waitFor();
   return phone;
