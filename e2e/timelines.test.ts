@@ -1,7 +1,11 @@
 // The timeline bars of hockey and soccer at several phone widths: the clock's label moves along
 // the scale line and never prints over one of its fixed marks.
+import type { AddressInfo } from "node:net";
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
+import { createServer } from "../server/app";
+import { findGame as gameById } from "../server/generators/baseball/feed";
+import { hockeyGame, momentAt } from "../server/generators/hockey/game";
 import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
 
@@ -140,4 +144,77 @@ describe("the timeline's clock label", () => {
       await context.close();
     },
   );
+});
+
+/**
+ * A moment about three minutes into a hockey game's second period, on a whole minute (the
+ * service answers as of the start of its minute), and the game clock then.
+ */
+function secondPeriodUnderWay(id: string): { instant: Date; clock: string } {
+  const found = gameById(id, "hockey");
+  if (!("game" in found)) throw new Error(`no hockey game ${id}`);
+  const played = hockeyGame(found.game);
+  const p2 = played.stretches.find((s) => s.kind === "play" && s.period === 2);
+  if (p2?.kind !== "play") throw new Error(`${id} has no second period`);
+  const at = played.startMs + p2.fromMs + Math.ceil((p2.ms * 180) / p2.lenSec);
+  const instant = new Date(Math.floor(at / 60_000) * 60_000);
+  const moment = momentAt(played, instant.getTime());
+  return { instant, clock: moment.phase === "during" ? moment.clock : moment.phase };
+}
+
+/** "yyyy-MM-dd" in Berlin, the zone of the test's phone and of the service */
+const berlinDay = (instant: Date) =>
+  instant.toLocaleDateString("sv-SE", { timeZone: "Europe/Berlin" });
+
+describe("a running hockey game", () => {
+  test("a second period begun without an event yet: the box reads Period: 2", async () => {
+    const found = await findGame<HockeyRec>(baseUrl, {
+      sport: "hockey",
+      what: "with a first-period event and none in the second before 24:00, played within its day",
+      offsets: daysBefore(30),
+      fits: (feed, row) =>
+        feed.some((r) => r.Period === "1" && r.Event !== "") &&
+        !feed.some((r) => r.Period === "2" && r.Minute < "24:00") &&
+        berlinDay(secondPeriodUnderWay(row.ID).instant) ===
+          row.ID.replace(/^nhl-(\d{4})(\d\d)(\d\d)-.*$/, "$1-$2-$3"),
+    });
+    const { instant, clock } = secondPeriodUnderWay(found.row.ID);
+    // the clock stops there: 21:00 and 22:00 come on the way
+    expect(clock >= "22:01" && clock < "23:00", clock).toBe(true);
+    const live = `Time: ${clock}`;
+    // a demo service of the test's own whose clock stands at that moment
+    const server = createServer({
+      distDir: inject("distDir"),
+      now: () => instant,
+      log: () => undefined,
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    try {
+      const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+      const { page, context, errors } = await openDayList(browser(), url, instant);
+      await tapRow(page, page.locator(`.row-button[data-id="${found.row.ID}"]`));
+      await page.getByRole("table", { name: "Period grid" }).waitFor();
+      const box = page.getByTestId("last-play");
+      const seen: string[] = [];
+      for (let i = 0; i < 60 && !seen.includes(live); i++) {
+        await step(page, "+1 Min").click();
+        await confirmAlerts(page);
+        const time = (await page.getByTestId("time").textContent()) ?? "";
+        const period = (await box.getByText(/^Period: /).textContent()) ?? "";
+        seen.push(time);
+        if (time === "Time: 21:00" || time === "Time: 22:00" || time === live)
+          expect(period, time).toBe("Period: 2");
+        if (/^Time: 1\d:\d\d$/.test(time)) expect(period, time).toBe("Period: 1");
+      }
+      expect(seen).toEqual(expect.arrayContaining(["Time: 21:00", "Time: 22:00", live]));
+      // at the live edge: the running game's minute, with no end of period 1 in the list yet
+      await page.getByText(`At Live Minute: ${clock}`).waitFor();
+      await page.screenshot({ path: "e2e/screenshots/timeline-hockey-running.png" });
+      expect(errors).toEqual([]);
+      await context.close();
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 });
