@@ -125,7 +125,8 @@ describe("the timeline's clock label", () => {
       const found = await findGame<SoccerRec>(baseUrl, {
         sport: "soccer",
         what: "finished, with an event at minute 43 or 44",
-        offsets: daysBefore(30),
+        // the leagues rest in summer
+        offsets: daysBefore(120),
         fits: (feed) =>
           feed[0]?.Status === "Final" && feed.some((r) => ["43", "44"].includes(r.Minute)),
       });

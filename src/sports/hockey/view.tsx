@@ -426,6 +426,8 @@ const EventRow = memoPlain(function EventRow({ e, list }: { e: Game; list: numbe
             <div className="nhl-cell-icon nhl-share2">
               <Icon e={e} size={15} />
             </div>
+            {/* in the away side's red, as its name and score in the header and its players in
+                the last-play box: one colour for a side all over the screen */}
             <PlayerCell e={e} colour={homecolour} width={w?.awayplayer ?? null} />
           </>
         )}
