@@ -1,4 +1,5 @@
 // What the hockey view draws, worked out from the replay state without any UI.
+import type { ScaleLabel } from "../../frame/scalelabels";
 import type { HockeyState } from "./engine";
 import type { Game } from "./feed";
 
@@ -45,11 +46,8 @@ export function barPlace(minute: number): number {
   return Math.min(minute, BAR_END) / BAR_END;
 }
 
-export interface BarLabel {
+export interface BarLabel extends ScaleLabel {
   value: number;
-  place: number;
-  /** the clock's own label */
-  orange: boolean;
 }
 
 /** 0, 20, 40, 60 and the clock, each once; the clock in orange once the game is under way. */
@@ -58,6 +56,7 @@ export function barLabels(s: Pick<HockeyState, "play" | "currentminute">): BarLa
   const values = started ? [0, 20, 40, 60, s.currentminute] : [0, 20, 40, 60];
   return [...new Set(values)].map((value) => ({
     value,
+    text: String(value),
     place: barPlace(value),
     orange: started && value === s.currentminute,
   }));

@@ -27,6 +27,7 @@ import {
 import { RowText } from "./rowtext";
 import "./hockey.css";
 import { memoPlain } from "../../frame/memoPlain";
+import { useScaleLine } from "../../frame/useScaleLine";
 
 const homecolour: PaletteName = "red900";
 // green 900, not 700: names on white and on the cards' pale blue must read at 4.5:1
@@ -309,6 +310,8 @@ const Balken = memoPlain(function Balken({
   currentminute: number;
 }) {
   const shown = baricons(showtable).filter((b) => b.index <= play);
+  const labels = barLabels({ play, currentminute });
+  const scale = useScaleLine<HTMLDivElement>(labels, staticverysmall);
   return (
     <Card label="Timeline">
       <div className="nhl-bar">
@@ -318,9 +321,9 @@ const Balken = memoPlain(function Balken({
         </div>
         <div className="nhl-bar-lines">
           <BarLine items={shown.filter((b) => b.home)} side="home" />
-          <div className="nhl-bar-line nhl-bar-scale" data-testid="bar-scale">
+          <div className="nhl-bar-line nhl-bar-scale" data-testid="bar-scale" ref={scale.ref}>
             <span className="nhl-bar-ot" style={{ left: `${barPlace(60) * 100}%` }} />
-            {barLabels({ play, currentminute }).map((l) => (
+            {labels.map((l, i) => (
               <span
                 key={l.value}
                 className="nhl-bar-label"
@@ -330,6 +333,8 @@ const Balken = memoPlain(function Balken({
                   transform: `translateX(-${l.place * 100}%)`,
                   fontSize: staticverysmall,
                   color: l.orange ? "var(--nhl-clock-text)" : "var(--nhl-label)",
+                  // a mark the clock's label would print over steps aside while it is there
+                  visibility: scale.shown[i] === false ? "hidden" : undefined,
                 }}
               >
                 {l.value}
@@ -421,6 +426,8 @@ const EventRow = memoPlain(function EventRow({ e, list }: { e: Game; list: numbe
             <div className="nhl-cell-icon nhl-share2">
               <Icon e={e} size={15} />
             </div>
+            {/* in the away side's red, as its name and score in the header and its players in
+                the last-play box: one colour for a side all over the screen */}
             <PlayerCell e={e} colour={homecolour} width={w?.awayplayer ?? null} />
           </>
         )}

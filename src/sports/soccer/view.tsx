@@ -19,6 +19,7 @@ import {
 import "./soccer.css";
 import { ownValue } from "../../records/lookup";
 import { memoPlain } from "../../frame/memoPlain";
+import { useScaleLine } from "../../frame/useScaleLine";
 
 const homecolour: PaletteName = "red900";
 // green 900, not 700: names on the cards' pale green must read at 4.5:1
@@ -158,6 +159,32 @@ function BarLine({ column, side }: { column: Game[]; side: string }) {
   );
 }
 
+/** The scale line: 0, 45, 90 and the clock; a mark the clock's label would touch steps aside. */
+function Scale({ s }: { s: SoccerState }) {
+  const labels = barLabels(s);
+  const scale = useScaleLine<HTMLDivElement>(labels, staticverysmall);
+  return (
+    <div className="soccer-bar-line soccer-bar-scale" data-testid="bar-scale" ref={scale.ref}>
+      {labels.map((l, i) => (
+        <span
+          key={l.text}
+          className="soccer-bar-label"
+          data-orange={l.orange ? "" : undefined}
+          style={{
+            left: `${l.place * 100}%`,
+            transform: `translateX(-${l.place * 100}%)`,
+            fontSize: staticverysmall,
+            color: l.orange ? "var(--soccer-clock-text)" : "var(--soccer-label)",
+            visibility: scale.shown[i] === false ? "hidden" : undefined,
+          }}
+        >
+          {l.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /** The timeline bar: crests, the home icons, the scale with the clock, the away icons. */
 function balken(head: Game, s: SoccerState) {
   return (
@@ -169,23 +196,7 @@ function balken(head: Game, s: SoccerState) {
         </div>
         <div className="soccer-bar-lines">
           <BarLine column={s.showtablehome} side="home" />
-          <div className="soccer-bar-line soccer-bar-scale" data-testid="bar-scale">
-            {barLabels(s).map((l) => (
-              <span
-                key={l.text}
-                className="soccer-bar-label"
-                data-orange={l.orange ? "" : undefined}
-                style={{
-                  left: `${l.place * 100}%`,
-                  transform: `translateX(-${l.place * 100}%)`,
-                  fontSize: staticverysmall,
-                  color: l.orange ? "var(--soccer-clock-text)" : "var(--soccer-label)",
-                }}
-              >
-                {l.text}
-              </span>
-            ))}
-          </div>
+          <Scale s={s} />
           <BarLine column={s.showtableaway} side="away" />
         </div>
       </div>
