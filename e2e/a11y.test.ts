@@ -179,6 +179,7 @@ describe("accessibility", () => {
     const lastEvent = page.getByTestId("last-event");
     const alerts: string[] = [];
     const boxes = new Set<string>();
+    let checked = false;
     for (let i = 0; i < 80 && (await lastEvent.textContent()) !== "Full Time"; i++) {
       await stepButton(page, "+5").click();
       while ((await alertBox(page).count()) > 0) {
@@ -186,6 +187,11 @@ describe("accessibility", () => {
         // the event's own picture, under its minute; a penalty's second box shows the crest
         if ((await box.getByText(/^Minute: /).count()) > 0) {
           alerts.push((await box.locator("img").getAttribute("alt")) ?? "");
+        }
+        if (!checked) {
+          await settled(page);
+          await checkAccessibility(page, "a game's alert");
+          checked = true;
         }
         await box.getByRole("button", { name: "OK" }).click();
         await page.waitForTimeout(30);
