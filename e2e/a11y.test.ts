@@ -13,6 +13,12 @@ const browser = useBrowser();
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
 const spoken = (page: Page) => page.getByTestId("spoken").textContent();
 
+/**
+ * The day list of the central European date `day`: on a phone whose zone is that time's fixed
+ * UTC+2, so the list holds that date's games whatever the season.
+ */
+const openFound = (day: string) => openDayList(browser(), baseUrl, `${day}T12:00:00Z`, "Etc/GMT-2");
+
 /** Waits until the page's animations (an alert's fade and pop) have run. */
 const settled = (page: Page) =>
   expect
@@ -159,11 +165,7 @@ describe("accessibility", () => {
         feed.some((r) => r.Event === "Goal") &&
         feed.some((r) => r.Event === "YC"),
     });
-    const { page, context, errors } = await openDayList(
-      browser(),
-      baseUrl,
-      `${found.day}T12:00:00Z`,
-    );
+    const { page, context, errors } = await openFound(found.day);
     await tapRow(page, page.locator(`.row-button[data-id="${found.row.ID}"]`));
     await page.getByRole("region", { name: "Score" }).waitFor();
 
@@ -236,11 +238,7 @@ describe("accessibility", () => {
       fits: (feed) =>
         feed.at(-1)?.Status === "Final" && feed.some((p) => p.Base1 === "1" && p.Base3 === "1"),
     });
-    const { page, context, errors } = await openDayList(
-      browser(),
-      baseUrl,
-      `${found.day}T12:00:00Z`,
-    );
+    const { page, context, errors } = await openFound(found.day);
     await tapRow(page, page.locator(`.row-button[data-id="${found.row.ID}"]`));
     await page.getByRole("table", { name: "Line score" }).waitFor();
 
