@@ -134,21 +134,23 @@ const AtBat = memoPlain(function AtBat({
 });
 
 const OutsAndBases = memoPlain(function OutsAndBases({
-  outs,
   outsSrc,
+  outsName,
   basesSrc,
+  basesName,
 }: {
-  outs: string;
   outsSrc: string;
+  outsName: string;
   basesSrc: string;
+  basesName: string;
 }) {
   return (
     <div className="mlb-block">
       <Titled title="Outs">
-        <img src={outsSrc} alt={`${outs} outs`} width={30} height={30} />
+        <img src={outsSrc} alt={outsName} width={30} height={30} />
       </Titled>
       <Titled title="Bases">
-        <img src={basesSrc} alt="bases" width={30} height={30} />
+        <img src={basesSrc} alt={basesName} width={30} height={30} />
       </Titled>
     </div>
   );
@@ -170,6 +172,8 @@ const ListHead = memoPlain(function ListHead() {
 export function BaseballView({ state }: SportViewProps<BaseballState>) {
   const atbat = state.finallist[state.play];
   const top = state.showtable[0];
+  const outs = outsPicture(top);
+  const bases = basesPicture(top);
   return (
     <div className="mlb">
       <div className="mlb-grid" role="table" aria-label="Line score">
@@ -183,9 +187,10 @@ export function BaseballView({ state }: SportViewProps<BaseballState>) {
         batter={atbat?.batter ?? ""}
       />
       <OutsAndBases
-        outs={top?.outs ?? "0"}
-        outsSrc={outsPicture(top)}
-        basesSrc={basesPicture(top)}
+        outsSrc={outs.src}
+        outsName={outs.name}
+        basesSrc={bases.src}
+        basesName={bases.name}
       />
       <ListHead />
       <PlayList rows={state.showtable} />

@@ -2,28 +2,38 @@ import { describe, expect, test } from "vitest";
 import { shownLabels } from "../../frame/scalelabels";
 import { Game } from "./feed";
 import { goal, penalty, rec, start } from "./fixtures";
-import { balkenicon, barLabels, eventicon, lastplayform, periodname, playerlines } from "./layout";
+import {
+  balkenicon,
+  barLabels,
+  eventicon,
+  eventname,
+  lastplayform,
+  periodname,
+  playerlines,
+} from "./layout";
 
 const g = (fields: Record<string, string>) => Game.fromJson(rec(fields));
 const head = Game.fromJson(start());
 
 describe("icons", () => {
   test.each([
-    ["Goal", "", "symbol_puck", "symbol_puck"],
-    ["SOMade", "", "symbol_puck", ""],
-    ["SOMissed", "", "symbol_missed_puck", ""],
-    ["Penalty", "2:00", "2black", "2black"],
-    ["Penalty", "4:00", "4black", "4black"],
-    ["Penalty", "5:00", "5black", "5black"],
-    ["Penalty", "10:00", "10black", "10black"],
+    ["Goal", "", "symbol_puck", "symbol_puck", "goal"],
+    ["SOMade", "", "symbol_puck", "", "shoot-out goal"],
+    ["SOMissed", "", "symbol_missed_puck", "", "shoot-out miss"],
+    ["Penalty", "2:00", "2black", "2black", "2 minute penalty"],
+    ["Penalty", "4:00", "4black", "4black", "4 minute penalty"],
+    ["Penalty", "5:00", "5black", "5black", "5 minute penalty"],
+    ["Penalty", "10:00", "10black", "10black", "10 minute penalty"],
     // a length the league never sends: the list reads it as two, the bar as ten
-    ["Penalty", "3:00", "2black", "10black"],
-    ["Period End", "", "", ""],
-    ["Live", "", "", ""],
-  ])("%s %s: list %s, bar %s", (event, length, list, bar) => {
+    ["Penalty", "3:00", "2black", "10black", "2 minute penalty"],
+    ["Period End", "", "", "", ""],
+    ["Live", "", "", "", ""],
+  ])("%s %s: list %s, bar %s, read as %j", (event, length, list, bar, name) => {
     const pic = (name: string) => (name === "" ? "" : `images/${name}.png`);
     expect(eventicon({ event, penalty: length })).toBe(pic(list));
     expect(balkenicon({ event, penalty: length })).toBe(pic(bar));
+    // the list's icon is named as it looks
+    expect(eventname({ event, penalty: length })).toBe(name);
   });
 });
 

@@ -27,6 +27,25 @@ export function eventicon(g: Pick<Game, "event" | "penalty">): string {
   }
 }
 
+/** What a listener hears for the icon of `eventicon`: "goal", "4 minute penalty"; "" for none. */
+export function eventname(g: Pick<Game, "event" | "penalty">): string {
+  switch (g.event) {
+    case "Goal":
+      return "goal";
+    case "SOMade":
+      return "shoot-out goal";
+    case "SOMissed":
+      return "shoot-out miss";
+    case "Penalty": {
+      // named as its icon shows it: any other length draws the two-minute one
+      const minutes = ["4:00", "5:00", "10:00"].includes(g.penalty) ? g.penalty : "2:00";
+      return `${minutes.slice(0, -3)} minute penalty`;
+    }
+    default:
+      return "";
+  }
+}
+
 /** The icon on the timeline: goals and penalties only; an unknown length reads as ten. */
 export function balkenicon(g: Pick<Game, "event" | "penalty">): string {
   if (g.event === "Goal") return "images/symbol_puck.png";

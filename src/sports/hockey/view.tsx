@@ -13,6 +13,7 @@ import {
   barPlace,
   baricons,
   eventicon,
+  eventname,
   lastplayform,
   periodname,
   playerlines,
@@ -44,8 +45,7 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
 function Icon({ e, size }: { e: Game; size: number }) {
   const src = eventicon(e);
   if (src === "") return <span className="nhl-noicon" style={{ width: size, height: size }} />;
-  const alt = e.event === "Penalty" ? `${e.penalty} penalty` : e.event;
-  return <img src={src} alt={alt} width={size} height={size} className="nhl-icon" />;
+  return <img src={src} alt={eventname(e)} width={size} height={size} className="nhl-icon" />;
 }
 
 /** Crests, names and the score, the home team first. */
@@ -62,10 +62,10 @@ const TeamsAndScore = memoPlain(function TeamsAndScore({
     <Card label="Score">
       <div className="nhl-pair">
         <div className="nhl-centre">
-          <Crest logo={head.homelogo} name={head.hometeam} size={50} />
+          <Crest logo={head.homelogo} name={head.hometeam} size={50} decorative />
         </div>
         <div className="nhl-centre">
-          <Crest logo={head.awaylogo} name={head.awayteam} size={50} />
+          <Crest logo={head.awaylogo} name={head.awayteam} size={50} decorative />
         </div>
       </div>
       <div className="nhl-pair nhl-names">

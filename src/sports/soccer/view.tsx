@@ -16,6 +16,7 @@ import {
   staticsmall,
   staticverysmall,
 } from "./layout";
+import { eventName } from "./names";
 import "./soccer.css";
 import { ownValue } from "../../records/lookup";
 import { memoPlain } from "../../frame/memoPlain";
@@ -36,7 +37,15 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
 function Icon({ event, size }: { event: string; size: number }) {
   const src = eventicon(event);
   if (src === "") return null;
-  return <img src={src} alt={event} width={size} height={size} className="soccer-icon" />;
+  return (
+    <img
+      src={src}
+      alt={eventName(event) ?? ""}
+      width={size}
+      height={size}
+      className="soccer-icon"
+    />
+  );
 }
 
 /** Team names, crests and the score. */
@@ -61,10 +70,10 @@ function teamsandscore(head: Game, s: SoccerState) {
       </div>
       <div className="soccer-pair">
         <div className="soccer-centre">
-          <Crest logo={head.homelogo} name={head.hometeam} size={50} />
+          <Crest logo={head.homelogo} name={head.hometeam} size={50} decorative />
         </div>
         <div className="soccer-centre">
-          <Crest logo={head.awaylogo} name={head.awayteam} size={50} />
+          <Crest logo={head.awaylogo} name={head.awayteam} size={50} decorative />
         </div>
       </div>
       <div className="soccer-score" data-testid="score">

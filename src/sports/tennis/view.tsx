@@ -86,8 +86,8 @@ const Players = memoPlain(function Players({ first }: { first: Entry }) {
   return (
     <>
       <Halves
-        left={<Crest logo={first.p1logo} name={first.player1} size={30} />}
-        right={<Crest logo={first.p2logo} name={first.player2} size={30} />}
+        left={<Crest logo={first.p1logo} name={first.player1} size={30} decorative />}
+        right={<Crest logo={first.p2logo} name={first.player2} size={30} decorative />}
       />
       {players(first)}
     </>

@@ -83,7 +83,7 @@ function teamsandscore(state: TestCricketState) {
       <div className="ck-two tc-sides">
         {sides.map((s) => (
           <div className="ck-side" key={s.key}>
-            <Crest logo={s.logo} name={s.team} size={30} />
+            <Crest logo={s.logo} name={s.team} size={30} decorative />
             <TextLayout
               text={s.team}
               size={staticlarge}
