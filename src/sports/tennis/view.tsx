@@ -49,7 +49,8 @@ const Cell = memoPlain(function Cell({
   colour: string;
 }) {
   return (
-    <div className={`tn-cell tn-${kind}${thin ? " tn-thin" : ""}`}>
+    // the kind's class is its own (tn-cell-cap): the cap inside owns "tn-cap"
+    <div className={`tn-cell tn-cell-${kind}${thin ? " tn-thin" : ""}`}>
       {kind === "cap" ? (
         <span className="tn-cap" style={{ background: colour }}>
           {text}
