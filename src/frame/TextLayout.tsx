@@ -117,16 +117,25 @@ function placeOf(element: Element): string {
 /**
  * The font size of one text that fits its own width: `fit` maps a width (null while unknown)
  * to a size. The width lives outside React state: a new width re-fits this one element
- * directly, so a list of texts costs no second render of all of them.
+ * directly, so a list of texts costs no second render of all of them. Only where
+ * `redrawAt(width)` says that width changes more than the size (a text that wraps or is
+ * shortened there) is the text drawn again; `width` is the one it was last drawn for.
  */
-export function useWidthFit(fit: (width: number | null) => number, observe: boolean) {
+export function useWidthFit(
+  fit: (width: number | null) => number,
+  observe: boolean,
+  redrawAt?: (width: number | null) => boolean,
+) {
   const ref = useRef<HTMLDivElement>(null);
   const widthRef = useRef<number | null>(null);
   const fitRef = useRef(fit);
   fitRef.current = fit;
+  const redrawRef = useRef(redrawAt);
+  redrawRef.current = redrawAt;
   const fontSize = fit(widthRef.current);
   // a fit that fails outside drawing is thrown again while drawing, where the screen catches it
   const [, rethrow] = useState<undefined>();
+  const [, redraw] = useState(0);
 
   // a width applied directly since the last render may differ from what React last wrote
   useLayoutEffect(() => {
@@ -140,6 +149,10 @@ export function useWidthFit(fit: (width: number | null) => number, observe: bool
       if (width === widthRef.current) return;
       widthRef.current = width;
       try {
+        if (redrawRef.current?.(width)) {
+          redraw((n) => n + 1);
+          return;
+        }
         element.style.fontSize = `${fitRef.current(width)}px`;
       } catch (error) {
         rethrow(() => {
@@ -163,7 +176,7 @@ export function useWidthFit(fit: (width: number | null) => number, observe: bool
     });
   }, [observe]);
 
-  return { ref, fontSize };
+  return { ref, fontSize, width: widthRef.current };
 }
 
 /**
