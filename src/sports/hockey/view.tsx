@@ -25,7 +25,7 @@ import {
   type BarIcon,
   type RowKind,
 } from "./layout";
-import { RowText } from "./rowtext";
+import { RowText } from "../../frame/RowText";
 import "./hockey.css";
 import { memoPlain } from "../../frame/memoPlain";
 import { useScaleLine } from "../../frame/useScaleLine";
@@ -417,7 +417,6 @@ const EventRow = memoPlain(function EventRow({ e, list }: { e: Game; list: numbe
           weight="bold"
           colour="black"
           width={w?.minute ?? null}
-          mode="scale"
         />
       </div>
       <div className="nhl-cell nhl-cell-away">
