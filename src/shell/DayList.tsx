@@ -9,6 +9,7 @@ import {
   type StateWord,
 } from "../daylist/rowrules";
 import { headerText, sectionLook } from "../daylist/sectionrules";
+import { dayMonthText } from "../time/timeconversion";
 import type { ListEntry } from "../daylist/entries";
 import { palette, type PaletteName } from "../frame/palette";
 import { TextLayoutMain } from "../frame/TextLayout";
@@ -113,24 +114,13 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
   );
 }
 
+/** A row's date "dd-MMM"; a date that cannot be read is shown as it came. */
 function shortDay(date: string | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? "");
-  if (!m) return date ?? "";
-  const months = [
-    "Jan",
-    "Feb",
-    "Mar",
-    "Apr",
-    "May",
-    "Jun",
-    "Jul",
-    "Aug",
-    "Sep",
-    "Oct",
-    "Nov",
-    "Dec",
-  ];
-  return `${m[3]}-${months[Number(m[2]) - 1] ?? ""}`;
+  try {
+    return dayMonthText(date ?? "");
+  } catch {
+    return date ?? "";
+  }
 }
 
 function Stacked({
