@@ -28,6 +28,11 @@ export interface ScheduledGame {
   away: Team;
   /** the dates the game is listed on: its own date, or each day of a test match */
   days: string[];
+  /**
+   * Tennis: for a side that is the winner of an earlier match of the draw, when that match ends
+   * (ms since the epoch); until then the day list does not name the side.
+   */
+  decidedAt?: readonly [number | undefined, number | undefined];
 }
 
 /** Leagues in the order the day list shows them. */
@@ -391,7 +396,12 @@ function tennisWeek(monday: string): ScheduledGame[][] {
   const days: ScheduledGame[][] = dates.map(() => []);
   for (const [header, pool] of TENNIS_DRAWS) {
     const field = rngFor("Tennis draw", event, monday, header).shuffle(TEAMS[pool]);
-    const schedule = (match: DrawMatch, home: Team, away: Team): ScheduledGame => {
+    const schedule = (
+      match: DrawMatch,
+      home: Team,
+      away: Team,
+      feeders: readonly [ScheduledGame | undefined, ScheduledGame | undefined],
+    ): ScheduledGame => {
       const date = dates[match.day] as string;
       const listed = days[match.day] as ScheduledGame[];
       const game: ScheduledGame = {
@@ -407,6 +417,10 @@ function tennisWeek(monday: string): ScheduledGame[][] {
         away,
         days: [date],
       };
+      if (feeders[0] || feeders[1]) {
+        const end = (g: ScheduledGame | undefined) => (g ? tennisMatch(g).endMs : undefined);
+        game.decidedAt = [end(feeders[0]), end(feeders[1])];
+      }
       listed.push(game);
       return game;
     };

@@ -3,6 +3,7 @@ import { addDays, weekday } from "../../cet";
 import { gamesForCetDate, type ScheduledGame } from "../../schedule";
 import { DRAW, DRAW_SIZE } from "./draw";
 import { tennisMatch } from "./match";
+import { dayListRow, UNDECIDED } from "../../daylist";
 
 // event weeks over three years, a year end and a leap day among them (2028-02-28 is a Monday)
 const MONDAYS = [
@@ -81,5 +82,34 @@ describe("a tennis event's draw", () => {
         expect(tennisMatch(g).endMs, `${at}: ${g.id}`).toBeLessThan(finalStart);
       }
     }
+  });
+});
+
+describe("the day list of a tennis week", () => {
+  // a later round names its players only once the matches that send them there are over
+  test.each(["2026-12-28", "2028-02-28"])("the week of %s names no winner early", (monday) => {
+    const games = [...draws(monday).values()].flat();
+    const semi = games.find((g) => g.round === "SF ");
+    if (!semi?.decidedAt)
+      throw new Error(`no semi-final with its feeders in the week of ${monday}`);
+    const homeKnown = semi.decidedAt[0] ?? 0;
+    const awayKnown = semi.decidedAt[1] ?? 0;
+    const firstKnown = Math.min(homeKnown, awayKnown);
+    const bothKnown = Math.max(homeKnown, awayKnown);
+    const at = (ms: number) => dayListRow(semi, new Date(ms));
+    expect(at(firstKnown - 60_000)).toMatchObject({ HomeTeam: UNDECIDED, AwayTeam: UNDECIDED });
+    expect(at(firstKnown - 60_000).HomeLogo).toBe("");
+    const half = at(firstKnown);
+    expect([half.HomeTeam, half.AwayTeam].filter((n) => n === UNDECIDED)).toHaveLength(
+      homeKnown === awayKnown ? 0 : 1,
+    );
+    expect(at(bothKnown)).toMatchObject({ HomeTeam: semi.home.name, AwayTeam: semi.away.name });
+    // first-round players are in the list from the start
+    const first = games.find((g) => g.round === "R1 ");
+    if (!first) throw new Error("no first round");
+    expect(first.decidedAt).toBeUndefined();
+    expect(
+      dayListRow(first, new Date(Date.parse(`${monday}T00:00:00Z`) - 7 * 86_400_000)),
+    ).toMatchObject({ HomeTeam: first.home.name, AwayTeam: first.away.name });
   });
 });

@@ -53,12 +53,17 @@ export interface Played<G> {
 
 /**
  * Plays the bracket for `field` (in seed order, DRAW_SIZE players): `schedule` turns each match
- * into a game (in bracket order, so a day's games are made in the order they are listed) and
- * `homeWins` plays it out.
+ * into a game (in bracket order, so a day's games are made in the order they are listed), told
+ * which earlier game each side comes from, and `homeWins` plays it out.
  */
 export function playDraw<G>(
   field: readonly Team[],
-  schedule: (match: DrawMatch, home: Team, away: Team) => G,
+  schedule: (
+    match: DrawMatch,
+    home: Team,
+    away: Team,
+    feeders: readonly [G | undefined, G | undefined],
+  ) => G,
   homeWins: (game: G) => boolean,
 ): Played<G>[] {
   if (field.length < DRAW_SIZE) throw new Error(`a draw needs ${DRAW_SIZE} players`);
@@ -71,7 +76,8 @@ export function playDraw<G>(
   for (const match of DRAW) {
     const home = player(match.from[0]);
     const away = player(match.from[1]);
-    const game = schedule(match, home, away);
+    const feeder = (from: From) => ("seed" in from ? undefined : played[from.winnerOf]?.game);
+    const game = schedule(match, home, away, [feeder(match.from[0]), feeder(match.from[1])]);
     played.push({ match, game, home, away, winner: homeWins(game) ? home : away });
   }
   return played;
