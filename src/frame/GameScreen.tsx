@@ -28,14 +28,10 @@ import { AlertHost, useAlertSlot } from "./dialog";
 import { palette, type PaletteName } from "./palette";
 import { TextLayoutMain } from "./TextLayout";
 import { useAppEnv } from "../shell/appenv";
-import {
-  ReplayButtons,
-  ResumeNotice,
-  SpokenStep,
-  useAutoplay,
-  useReplayControls,
-  useReplayKeys,
-} from "./ReplayControls";
+import { ReplayButtons, ResumeNotice, SpokenStep } from "./ReplayButtons";
+import { useReplayControls } from "./useReplayControls";
+import { useReplayKeys } from "./useReplayKeys";
+import { useAutoplay } from "./useAutoplay";
 
 export interface SportViewProps<S> {
   state: S;

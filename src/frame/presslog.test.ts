@@ -11,7 +11,8 @@ import {
   withoutLastPress,
   type Press,
 } from "./presslog";
-import { ReplayControls, type IdleDeadline, type WhenIdle } from "./controls";
+import { ReplayControls } from "./replaycontrols";
+import type { IdleDeadline, WhenIdle } from "./idleturns";
 import { logKey } from "./savedlogs";
 import { screens } from "../sports/screens";
 import { SPORTS, type Sport, type SportScreen } from "./contract";

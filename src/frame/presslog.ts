@@ -11,6 +11,9 @@ import { isPlainObject, samePlainData } from "./plaindata";
 /** A step button's index, or "ok" for the OK of the alert on show. */
 export type Press = number | "ok";
 
+/** Whether an entry of the log is a step button's press (not an OK, not past the end). */
+export const isPress = (entry: Press | undefined): entry is number => typeof entry === "number";
+
 export interface Replayed<S> {
   session: Session<S>;
   /** the alert still waiting for OK at the end of the log, its reveal not yet applied */
