@@ -1,9 +1,16 @@
 // States ready for a step back: copies of the screen at the next few places a step back lands,
 // made in idle time a slice at a time, so a step back costs one redraw instead of a replay of
-// the whole log.
+// the whole log. The same idle work finds out whether a press can still change the screen.
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
-import { arrive, createSession, type Session, type SessionPhase } from "./session";
+import {
+  arrive,
+  canStep,
+  createSession,
+  pressStep,
+  type Session,
+  type SessionPhase,
+} from "./session";
 import {
   copyStateInSlices,
   isPress,
@@ -52,6 +59,10 @@ export class ReadyStates<S> {
   private stopped = false;
   /** off once a state turned out not to be copyable, or the work failed */
   private readying = true;
+  /** whether some press can change the screen as it is; unknown until tried on copies */
+  private outlook: boolean | undefined;
+  /** whether `outlook` was found for the state as it is now */
+  private outlookNow = false;
 
   constructor(
     private readonly session: Session<S>,
@@ -60,8 +71,18 @@ export class ReadyStates<S> {
     /** the feed the screen's state was read from */
     private readonly feed: () => JsonValue[] | undefined,
     private readonly say: Log,
+    /** told when the outlook has been found */
+    private readonly onOutlook: () => void,
     private readonly idle: WhenIdle = whenIdle,
   ) {}
+
+  /**
+   * Whether a press can still change the screen: false at the end and at a running game's
+   * live edge, where every press would change nothing or only what the screen never shows.
+   */
+  canChange(): boolean | undefined {
+    return this.outlook;
+  }
 
   /** what copies of the state share instead of copying */
   private get fixed(): readonly string[] {
@@ -118,10 +139,13 @@ export class ReadyStates<S> {
 
   /**
    * The log or the screen's state has changed: work on the screen's state is of the past, and
-   * so are replays unless the log only grew.
+   * so are replays unless the log only grew. The outlook is found again; until then the last
+   * one stands if `keepOutlook` (a press that changed nothing on screen).
    */
-  changed(grown: boolean): void {
+  changed(grown: boolean, keepOutlook = false): void {
     this.job = undefined;
+    this.outlookNow = false;
+    if (!keepOutlook) this.outlook = undefined;
     if (!grown) this.building.clear();
     this.adopt = undefined;
     this.unreachable.clear();
@@ -174,6 +198,7 @@ export class ReadyStates<S> {
     );
     for (const at of this.ready.keys()) if (!wanted.includes(at)) this.ready.delete(at);
     for (const at of this.building.keys()) if (!wanted.includes(at)) this.building.delete(at);
+    if (!this.outlookNow) return this.probe();
     const missing = wanted.find((at) => !this.ready.has(at) && !this.unreachable.has(at));
     const next = first === undefined ? undefined : this.ready.get(first);
     if (next && this.adopt?.ready !== next) return this.share(next);
@@ -188,6 +213,25 @@ export class ReadyStates<S> {
       this.building.set(at, run);
     }
     return run;
+  }
+
+  /** Each step button tried on a copy of the screen's state until one changes the screen. */
+  private *probe(): Generator<void> {
+    const session = this.session;
+    const buttons = session.screen.engine?.buttons.length ?? 0;
+    let can = false;
+    // at the end no press runs at all
+    for (let index = 0; index < buttons && !can && canStep(session); index++) {
+      const copy = yield* copyStateInSlices(session.state, this.fixed);
+      const trial: Session<S> = { ...session, state: copy as S };
+      // a press that fails shows the error text: a change too
+      can = pressStep(trial, index, quiet).change === "step" || trial.phase !== "loaded";
+      yield;
+    }
+    // any change to the state in between has dropped this work
+    this.outlook = can;
+    this.outlookNow = true;
+    this.onOutlook();
   }
 
   /** What of the next step back's state equals the screen's, a slice at a time. */

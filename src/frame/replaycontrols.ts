@@ -5,8 +5,8 @@
 import type { Alert } from "./alert";
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
-import { canStep, type Session } from "./session";
-import { pressCount, replay, withoutLastPress, type Press } from "./presslog";
+import { canStep, type Change, type Session } from "./session";
+import { folded, pressCount, replay, withoutLastPress, type Press } from "./presslog";
 import { loadLog, logKey, saveLog, type TextStore } from "./savedlogs";
 import { DEFAULT_PACE, keptPace, nextPace, type Pace, type PaceStore } from "./pace";
 import { ReadyStates } from "./readystates";
@@ -18,6 +18,7 @@ export interface ControlsStore extends TextStore, PaceStore {}
 
 export interface ControlsView {
   canStepBack: boolean;
+  /** whether a press can change the screen (as far as known): autoplay has something to do */
   canStep: boolean;
   autoplay: boolean;
   pace: Pace;
@@ -57,6 +58,7 @@ export class ReplayControls<S> {
       () => this.log,
       () => this.feed,
       say,
+      () => this.update({}),
       idle,
     );
   }
@@ -71,12 +73,15 @@ export class ReplayControls<S> {
   getView = (): ControlsView => this.view;
 
   private update(change: Partial<ControlsView>): void {
+    const can = canStep(this.session) && this.ready.canChange() !== false;
     const next = {
       ...this.view,
       ...change,
-      canStepBack: this.log.length > 0 && this.session.phase === "loaded",
-      canStep: canStep(this.session),
+      canStepBack: pressCount(this.log) > 0 && this.session.phase === "loaded",
+      canStep: can,
     };
+    // autoplay stops where a press can change nothing: no tick is spent at the end
+    next.autoplay &&= can;
     const same = (Object.keys(next) as (keyof ControlsView)[]).every(
       (k) => next[k] === this.view[k],
     );
@@ -87,9 +92,12 @@ export class ReplayControls<S> {
 
   // ---- the log kept on the device -------------------------------------------------------
 
-  /** results mode shows everything at once and keeps nothing on the device */
+  /**
+   * A screen that replays keeps its presses whichever list opened it; one that shows the whole
+   * game at once keeps nothing (and leaves the log of its replay alone).
+   */
   private get kept(): boolean {
-    return this.session.args.showresults !== "1";
+    return this.session.screen.showsWholeGame?.(this.session.args) !== true;
   }
 
   private get key(): string {
@@ -170,7 +178,7 @@ export class ReplayControls<S> {
         : [];
     if (stored.length > 0 && this.session.phase === "loaded") {
       this.rebuild(stored);
-      if (this.log.length > 0) {
+      if (pressCount(this.log) > 0) {
         const where = this.sentence();
         const notice = where
           ? `Resumed at ${where}`
@@ -184,11 +192,19 @@ export class ReplayControls<S> {
     this.update({});
   }
 
-  /** A step button moved the replay (or raised an alert). */
-  pressed(index: number, alert: boolean): void {
-    this.log.push(index);
-    this.ready.changed(true);
+  /**
+   * A step button moved the replay (or raised an alert), or changed only what the screen never
+   * shows: then it is folded into the step before it, and a step back passes it by.
+   */
+  pressed(index: number, change: Exclude<Change, "none">, alert: boolean): void {
+    const step = change === "step";
+    this.log.push(step ? index : folded(index));
+    this.ready.changed(true, !step);
     this.save();
+    if (!step) {
+      this.update({});
+      return;
+    }
     this.update({ notice: undefined });
     if (!alert) this.speakSoon();
   }
@@ -224,7 +240,7 @@ export class ReplayControls<S> {
   }
 
   setAutoplay(on: boolean): void {
-    this.update({ autoplay: on && canStep(this.session) });
+    this.update({ autoplay: on });
   }
 
   nextPace(): void {
@@ -234,7 +250,7 @@ export class ReplayControls<S> {
   /** Something else changed the session (the view failed, ...): the buttons follow it. */
   refresh(): void {
     // a copy half made may have seen the state change
-    this.ready.changed(true);
+    this.ready.changed(true, true);
     this.update({});
   }
 
