@@ -1,7 +1,11 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import type { AddressInfo } from "node:net";
 import { checkAccessibility } from "./axe";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
+import { phonePage, skipNotices } from "./browser";
+import { daysBefore, findGame } from "./find";
+import { createServer } from "../server/app";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -252,4 +256,130 @@ describe("replay controls", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+});
+
+describe("a press that changes nothing on screen", () => {
+  const stepBack = (page: Page) => titleButton(page, "Step back");
+  const autoplayOff = (page: Page) => titleButton(page, "Autoplay").isDisabled();
+
+  test("basketball pressed past its end: Autoplay is off, one Step back shows another screen", async () => {
+    const { day, row } = await findGame(baseUrl, {
+      sport: "basketball",
+      what: "finished",
+      offsets: daysBefore(10),
+      row: (r) => r.Status === "Final",
+    });
+    const { page, errors, context } = await open(`${day}T12:00:00Z`);
+    const screen = await openRow(page, page.locator(`.row-button[data-id="${row.ID}"]`));
+    await screen.getByRole("table").first().waitFor();
+    expect(await autoplayOff(page)).toBe(false);
+    // three quarters, then event by event until a press shows nothing new, and two more there
+    for (let i = 0; i < 3; i++) await step(page, "Next Quarter").click();
+    let end = await shown(page);
+    for (let i = 0; i < 400; i++) {
+      await step(page, "next Event").click();
+      const now = await shown(page);
+      if (now === end) break;
+      end = now;
+    }
+    expect(await spoken(page)).toMatch(/Final/);
+    await step(page, "next Event").click();
+    await step(page, "+3 Min").click();
+    expect(await shown(page)).toBe(end);
+    await expect.poll(() => autoplayOff(page)).toBe(true);
+    await stepBack(page).click();
+    const back = await shown(page);
+    expect(back).not.toBe(end);
+    expect(await spoken(page)).toMatch(/^Back: /);
+    expect(await autoplayOff(page)).toBe(false);
+    await step(page, "next Event").click();
+    await expect.poll(() => shown(page)).toBe(end);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("hockey at a running game's live edge: Autoplay is off, and the presses there are no steps", async () => {
+    // a game of the days before, served by a demo service whose clock stands 80 minutes after
+    // its start: a running game on its own day
+    const { day, row } = await findGame(baseUrl, {
+      sport: "hockey",
+      what: "finished",
+      offsets: daysBefore(10),
+      row: (r) => r.Status === "Final",
+    });
+    const live = new Date(Date.parse(`${row.Date || day}T${row.Time}:00+02:00`) + 80 * 60_000);
+    const server = createServer({
+      distDir: inject("distDir"),
+      log: () => undefined,
+      now: () => live,
+    });
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const own = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+    // the page keeps its own clock: a fixed one hands idle callbacks no time at all, and the
+    // screen finds out in idle time that no press can change it; the game opens by its address
+    // and the service's clock alone says how far it has got
+    const { page, errors, context } = await phonePage(browser(), { timezoneId: "Europe/Berlin" });
+    try {
+      await skipNotices(context);
+      await page.goto(`${own}#/game/hockey/${encodeURIComponent(row.ID)}?showresults=0`);
+      await page.getByRole("table").first().waitFor();
+      expect(await autoplayOff(page)).toBe(false);
+      let edge = await shown(page);
+      for (let i = 0; i < 40; i++) {
+        await step(page, "Jump 5 Min").click();
+        const now = await shown(page);
+        if (now === edge) break;
+        edge = now;
+      }
+      expect(await spoken(page)).toMatch(/Live$/);
+      await expect.poll(() => autoplayOff(page)).toBe(true);
+      // every button at the edge: nothing changes, and none of them is a step to take back
+      for (const label of ["+1 Min", "+5 Min", "Jump 5 Min", "+1 Min"]) {
+        await step(page, label).click();
+        expect(await shown(page), label).toBe(edge);
+      }
+      expect(await autoplayOff(page)).toBe(true);
+      await stepBack(page).click();
+      expect(await shown(page)).not.toBe(edge);
+      expect(await spoken(page)).toMatch(/^Back: /);
+      await expect.poll(() => autoplayOff(page)).toBe(false);
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
+});
+
+test("a game opened from the Results list resumes where it was left, and keeps its presses", async () => {
+  const { day, row } = await findGame(baseUrl, {
+    sport: "basketball",
+    what: "finished",
+    offsets: daysBefore(10),
+    row: (r) => r.Status === "Final",
+  });
+  const { page, errors, context } = await open(`${day}T12:00:00Z`);
+  const gameRow = page.locator(`.row-button[data-id="${row.ID}"]`);
+  const screen = await openRow(page, gameRow);
+  await screen.getByRole("table").first().waitFor();
+  await step(page, "Next Quarter").click();
+  await step(page, "+3 Min").click();
+  const left = await shown(page);
+  await page.goBack();
+  await page.getByRole("button", { name: "Matches" }).click();
+  await page.getByRole("button", { name: "Results" }).waitFor();
+  await openRow(page, gameRow);
+  await startOver(page).waitFor();
+  expect(await shown(page)).toBe(left);
+  // a press there is kept too: the next opening from the list is one step further
+  await step(page, "+3 Min").click();
+  const further = await shown(page);
+  expect(further).not.toBe(left);
+  await page.goBack();
+  await openRow(page, gameRow);
+  await startOver(page).waitFor();
+  expect(await shown(page)).toBe(further);
+  expect(errors).toEqual([]);
+  await context.close();
 });

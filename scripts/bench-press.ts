@@ -4,7 +4,7 @@
 // beside the same figures for a press that changes nothing, in the same page.
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import type { Sport } from "../src/frame/contract";
-import { arrive, canStep, changeMark, createSession, press } from "../src/frame/session";
+import { arrive, canStep, createSession, pressStep } from "../src/frame/session";
 import type { Press } from "../src/frame/presslog";
 import { logKey } from "../src/frame/savedlogs";
 import { parseRouteHash } from "../src/shell/route";
@@ -44,10 +44,10 @@ function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
   const session = createSession(screen, { id: route.id, ...route.args });
   arrive(session, { kind: "feed", feed: decodeJsonArray(feed.text) }, () => undefined);
   for (let n = 0; n < 20_000 && canStep(session); n++) {
-    const before = changeMark(session.state);
-    let alert = press(session, 0, () => undefined);
-    // the live edge: a press that changes nothing
-    if (!alert && changeMark(session.state) === before) break;
+    const step = pressStep(session, 0, () => undefined);
+    let alert = step.alert;
+    // the end or the live edge: a press that changes nothing on screen
+    if (step.change !== "step") break;
     log.push(0);
     while (alert) {
       log.push("ok");

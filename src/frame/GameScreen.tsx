@@ -14,10 +14,9 @@ import { STEP_ICONS, type ScreenArgs, type SportScreen } from "./contract";
 import {
   arrive,
   canStep,
-  changeMark,
   createSession,
   guardAlert,
-  press,
+  pressStep,
   viewFailed,
   type Session,
 } from "./session";
@@ -28,14 +27,10 @@ import { AlertHost, useAlertSlot } from "./dialog";
 import { palette, type PaletteName } from "./palette";
 import { TextLayoutMain } from "./TextLayout";
 import { useAppEnv } from "../shell/appenv";
-import {
-  ReplayButtons,
-  ResumeNotice,
-  SpokenStep,
-  useAutoplay,
-  useReplayControls,
-  useReplayKeys,
-} from "./ReplayControls";
+import { ReplayButtons, ResumeNotice, SpokenStep } from "./ReplayButtons";
+import { useReplayControls } from "./useReplayControls";
+import { useReplayKeys } from "./useReplayKeys";
+import { useAutoplay } from "./useAutoplay";
 
 export interface SportViewProps<S> {
   state: S;
@@ -234,15 +229,13 @@ export function GameScreen<S>({
   const onPress = useCallback(
     (index: number): boolean => {
       if (alerts.slot.getCurrent() !== null || !canStep(session)) return false;
-      const before = changeMark(session.state);
       const phase = session.phase;
-      const alert = press(session, index, env.log);
-      const changed = changeMark(session.state) !== before;
-      if (session.phase === "loaded" && (alert || changed)) controls.pressed(index, !!alert);
+      const { alert, change } = pressStep(session, index, env.log);
+      if (session.phase === "loaded" && change !== "none") controls.pressed(index, change, !!alert);
       else controls.refresh();
       if (alert) open(guardAlert(session, env.log, alert, confirmed));
-      // a press that changed nothing draws nothing
-      else if (session.phase === phase && !changed) return false;
+      // a press that changed nothing on screen draws nothing (and autoplay stops there)
+      else if (session.phase === phase && change !== "step") return false;
       redraw();
       return true;
     },

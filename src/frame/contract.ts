@@ -50,6 +50,11 @@ export interface SportEngine<S> {
    * entries (the cleaned lists the steps walk through): copies of the state share them.
    */
   fixed?: readonly (keyof S & string)[];
+  /**
+   * Fields of the state that neither the view nor the spoken sentence shows (the end flag, the
+   * last button pressed): a press that changes only these is folded into the step before it.
+   */
+  unshown?: readonly (keyof S & string)[];
 }
 
 export interface SportScreen<S = unknown> {
@@ -73,6 +78,11 @@ export interface SportScreen<S = unknown> {
   labels: readonly string[];
   /** presses are ignored until this sport's feed has been loaded */
   waitsForFeed: boolean;
+  /**
+   * Whether the screen opened so shows the whole game at once (soccer from the "Results"
+   * list): it has no presses to keep or resume. Every other screen replays and keeps its log.
+   */
+  showsWholeGame?: (args: ScreenArgs) => boolean;
   event: { name: string; param: string };
   detail: {
     path: string;
@@ -101,11 +111,19 @@ export const STEP_ICONS = [
   "images/bottombar/4arrows.png",
 ] as const;
 
-/** Step buttons from labels and operations, with the icons in their fixed order. */
-export function stepButtons<S>(
-  steps: readonly (readonly [string, (state: S) => Step])[],
+/**
+ * Step buttons from the step bar's labels (the screen's `labels`, written once) and one
+ * operation per label, with the icons in their fixed order.
+ */
+export function stepButtons<const L extends readonly string[], S>(
+  labels: L,
+  runs: { readonly [K in keyof L]: (state: S) => Step },
 ): StepButton<S>[] {
-  return steps.map(([label, run], i) => ({ label, run, icon: STEP_ICONS[i] ?? STEP_ICONS[0] }));
+  return labels.map((label, i) => ({
+    label,
+    run: runs[i] as (state: S) => Step,
+    icon: STEP_ICONS[i] ?? STEP_ICONS[0],
+  }));
 }
 
 const SOCCER_FLAGS: Record<string, string> = {

@@ -1,83 +1,37 @@
 import { describe, expect, test } from "vitest";
 import type { Alert } from "./alert";
-import { guard, press, arrive, createSession, changeMark, type Session } from "./session";
+import { guard, pressStep, arrive, createSession, type Session } from "./session";
 import {
   copyState,
   copyStateInSlices,
+  folded,
   NotPlainData,
   parseLog,
+  pressCount,
   replay,
   shareWithShown,
   withoutLastPress,
   type Press,
 } from "./presslog";
-import { ReplayControls, type IdleDeadline, type WhenIdle } from "./controls";
+import { ReplayControls } from "./replaycontrols";
+import type { IdleDeadline, WhenIdle } from "./idleturns";
 import { logKey } from "./savedlogs";
 import { screens } from "../sports/screens";
 import { SPORTS, type Sport, type SportScreen } from "./contract";
-import type { JsonValue } from "../records/reader";
-import { gamesForCetDate, type ScheduledGame } from "../../server/schedule";
 import { mulberry32 } from "../../server/random";
 import { baseballFeed } from "../../server/generators/baseball/feed";
-import { soccerFeed } from "../../server/generators/soccer/feed";
-import { cricketFeed } from "../../server/generators/cricket/feed";
-import { basketballFeed } from "../../server/generators/basketball/feed";
-import { hockeyFeed } from "../../server/generators/hockey/feed";
-import { tennisFeed } from "../../server/generators/tennis/feed";
-import { testCricketFeed } from "../../server/generators/testcricket/feed";
+import { gamesForCetDate } from "../../server/schedule";
+import type { JsonValue } from "../records/reader";
+import { deepFreeze, demoFeeds } from "./testfeeds";
 
 const silent = () => undefined;
 
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === "object") {
-    for (const inner of Object.values(value)) deepFreeze(inner);
-    Object.freeze(value);
-  }
-  return value;
-}
-
-type FeedOf = (game: ScheduledGame, now: Date) => unknown[];
-// every sport with a replay, its demo generator and how long after the start a live cut falls
-const GENERATORS: Partial<
-  Record<Sport, { feed: FeedOf; liveAfterMinutes: number; days?: string[] }>
-> = {
-  baseball: { feed: baseballFeed, liveAfterMinutes: 90 },
-  soccer: { feed: soccerFeed, liveAfterMinutes: 70 },
-  cricket: { feed: cricketFeed, liveAfterMinutes: 240 },
-  basketball: { feed: basketballFeed, liveAfterMinutes: 80 },
-  hockey: { feed: hockeyFeed, liveAfterMinutes: 80 },
-  tennis: { feed: tennisFeed, liveAfterMinutes: 90 },
-  // a test match in its first day's second session; days on which one is played
-  testcricket: {
-    feed: testCricketFeed,
-    liveAfterMinutes: 4 * 60,
-    days: ["2026-02-20", "2026-03-16", "2026-04-03"],
-  },
-};
 const withEngine = SPORTS.filter((s) => screens[s].engine !== undefined);
 
-function demoFeeds(sport: Sport): { name: string; feed: JsonValue[] }[] {
-  const gen = GENERATORS[sport];
-  if (!gen) throw new Error(`${sport} has a replay but no demo feed in this test`);
-  const out: { name: string; feed: JsonValue[] }[] = [];
-  for (const day of gen.days ?? ["2026-04-04", "2026-06-17", "2026-10-10"]) {
-    for (const game of gamesForCetDate(day)
-      .filter((g) => g.sport === sport)
-      .slice(0, 3)) {
-      const start = Date.parse(`${game.date}T${game.time}:00+02:00`);
-      for (const [cut, after] of [
-        ["", 3 * 86_400_000],
-        [" live", gen.liveAfterMinutes * 60_000],
-      ] as const) {
-        const feed = gen.feed(game, new Date(start + after)) as JsonValue[];
-        if (feed.length > 0) out.push({ name: `${game.id}${cut}`, feed: deepFreeze(feed) });
-      }
-    }
-  }
-  return out;
-}
-
-/** Drives a session as the screen does, keeping its log: a press that changed nothing is not in it. */
+/**
+ * Drives a session as the screen does, keeping its log: a press that changed nothing is not in
+ * it, one that changed only what the screen never shows is folded.
+ */
 function driver(screen: SportScreen, feed: JsonValue[]) {
   const session: Session<unknown> = createSession(screen, { id: "g" });
   arrive(session, { kind: "feed", feed }, silent);
@@ -93,9 +47,8 @@ function driver(screen: SportScreen, feed: JsonValue[]) {
       pending = a;
     },
     press(index: number) {
-      const before = changeMark(session.state);
-      const alert = press(session, index, silent);
-      if (alert || changeMark(session.state) !== before) log.push(index);
+      const { alert, change } = pressStep(session, index, silent);
+      if (change !== "none") log.push(change === "step" ? index : folded(index));
       pending = alert;
     },
     ok() {
@@ -160,11 +113,10 @@ function screenOf(screen: SportScreen, feed: JsonValue[]) {
       return redraws;
     },
     press(index: number) {
-      const before = changeMark(session.state);
-      const alert = press(session, index, silent);
-      if (session.phase === "loaded" && (alert || changeMark(session.state) !== before)) {
-        log.push(index);
-        controls.pressed(index, !!alert);
+      const { alert, change } = pressStep(session, index, silent);
+      if (session.phase === "loaded" && change !== "none") {
+        log.push(change === "step" ? index : folded(index));
+        controls.pressed(index, change, !!alert);
       } else controls.refresh();
       pending = alert;
     },
@@ -206,7 +158,7 @@ describe.each(withEngine)("the press log of %s", (sport) => {
         const where = `${sport} ${name} (seed ${seed}, press ${i})`;
         if (live.pending) {
           live.ok();
-        } else if (random() < 0.15 && live.log.length > 0) {
+        } else if (random() < 0.15 && pressCount(live.log) > 0) {
           // step back: the rebuild of the shorter log is the screen before the last press
           const shorter = withoutLastPress(live.log);
           const back = replay(screen, { id: "g" }, feed, shorter);
@@ -222,7 +174,10 @@ describe.each(withEngine)("the press log of %s", (sport) => {
           const snapshot = structuredClone(live.session.state);
           const length = live.log.length;
           live.press(Math.floor(random() * buttons));
-          if (live.log.length > length) before.push(snapshot);
+          // a step of its own; a folded press belongs to the step before it
+          if (live.log.length > length && typeof live.log.at(-1) === "number") {
+            before.push(snapshot);
+          }
         }
         if (random() < 0.1 || live.pending) {
           const rebuilt = replay(screen, { id: "g" }, feed, live.log);
@@ -287,7 +242,7 @@ describe.each(withEngine)("the press log of %s", (sport) => {
         const r = random();
         let target: Press[] | undefined;
         if (s.pending) s.ok();
-        else if (r < 0.25 && s.log.length > 0) {
+        else if (r < 0.25 && pressCount(s.log) > 0) {
           target = withoutLastPress(s.log);
           if (s.back()) ready++;
           else rebuilt++;
@@ -324,6 +279,9 @@ describe("a stored log", () => {
     ["a button the screen lacks", "[0,5]", []],
     ["a fraction", "[0.5]", []],
     ["presses and OKs", '[0,"ok",1]', [0, "ok", 1]],
+    ["a folded press", '[0,"=1"]', [0, "=1"]],
+    ["a folded button the screen lacks", '[0,"=5"]', []],
+    ["a folded press without its button", '["="]', []],
   ] as const)("reads %s", (_name, text, log) => {
     expect(parseLog(text, 2)).toEqual(log);
   });
@@ -342,6 +300,9 @@ describe("a stored log", () => {
     expect(rebuilt.session.state).toEqual(live.session.state);
     expect(withoutLastPress([0, "ok", 1, "ok", "ok"])).toEqual([0, "ok"]);
     expect(withoutLastPress(["ok"])).toEqual([]);
+    // a step back passes the presses folded into the last step, and keeps those of the one before
+    expect(withoutLastPress([0, "ok", "=0", 1, "=1", "=0"])).toEqual([0, "ok", "=0"]);
+    expect(withoutLastPress(["=1", "=0"])).toEqual([]);
   });
 });
 
@@ -587,5 +548,57 @@ describe("a copy of a state", () => {
     s.idle.settle();
     expect(s.back()).toBe(false);
     expect(s.session.state).toEqual(replay(screen, { id: "g" }, feed, [0]).session.state);
+  });
+});
+
+describe("a game opened from the Results list", () => {
+  /** A screen of `sport` opened with the results flag, a log of `kept` on the device. */
+  const opened = (sport: Sport, feed: JsonValue[], kept: Press[]) => {
+    const key = logKey(sport, "g");
+    const texts = new Map([[key, JSON.stringify(kept)]]);
+    const store = {
+      getText: (k: string) => texts.get(k),
+      setText: (k: string, value: string) => void texts.set(k, value),
+      remove: (k: string) => void texts.delete(k),
+      getInt: () => undefined,
+      setInt: () => undefined,
+    };
+    const args = { id: "g", showresults: "1" };
+    const session: Session<unknown> = createSession(screens[sport], args);
+    arrive(session, { kind: "feed", feed }, silent);
+    const controls = new ReplayControls(session, silent, silent, silent, idleMoments().when);
+    controls.storeOpened(store);
+    controls.arrived(feed);
+    return { session, controls, stored: () => texts.get(key), args };
+  };
+
+  test.each(SPORTS.filter((s) => s !== "soccer"))(
+    "%s replays, so it resumes its presses and keeps them",
+    (sport) => {
+      const feed = demoFeeds(sport)[0]?.feed ?? [];
+      const live = driver(screens[sport], feed);
+      for (let i = 0; i < 6; i++) {
+        if (live.pending) live.ok();
+        else live.press(0);
+      }
+      const { session, controls, stored, args } = opened(sport, feed, [...live.log]);
+      expect(session.state).toEqual(replay(screens[sport], args, feed, live.log).session.state);
+      expect(controls.getView().notice).toMatch(/^Resumed /);
+      controls.stepBack();
+      controls.flush();
+      expect(stored()).toBe(JSON.stringify(withoutLastPress(live.log)));
+    },
+  );
+
+  test("soccer shows the whole game at once: it keeps nothing and leaves the kept log alone", () => {
+    const feed = demoFeeds("soccer")[0]?.feed ?? [];
+    const kept: Press[] = [0, 0, 1];
+    const { session, controls, stored, args } = opened("soccer", feed, kept);
+    // the whole game, as a fresh results screen shows it
+    expect(session.state).toEqual(replay(screens.soccer, args, feed, []).session.state);
+    expect(controls.getView().notice).toBeUndefined();
+    controls.startOver();
+    controls.flush();
+    expect(stored()).toBe(JSON.stringify(kept));
   });
 });

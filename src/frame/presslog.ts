@@ -5,11 +5,27 @@
 import type { Alert } from "./alert";
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
-import { arrive, changeMark, createSession, guard, press, type Session } from "./session";
+import { arrive, createSession, guard, pressStep, type Session } from "./session";
 import { isPlainObject, samePlainData } from "./plaindata";
 
-/** A step button's index, or "ok" for the OK of the alert on show. */
-export type Press = number | "ok";
+/**
+ * A step button's index; "=" and the index for a press folded into the step before it (it
+ * changed only what the screen never shows); "ok" for the OK of the alert on show.
+ */
+export type Press = number | Folded | "ok";
+export type Folded = `=${number}`;
+
+export const folded = (index: number): Folded => `=${index}`;
+
+/** The step button of a press, folded or not; none for an OK. */
+export function buttonOf(entry: Press | undefined): number | undefined {
+  if (typeof entry === "number") return entry;
+  return entry === undefined || entry === "ok" ? undefined : Number(entry.slice(1));
+}
+
+/** Whether an entry of the log is a step button's press, folded or not (not an OK, not past the end). */
+export const isPress = (entry: Press | undefined): entry is number | Folded =>
+  buttonOf(entry) !== undefined;
 
 export interface Replayed<S> {
   session: Session<S>;
@@ -18,7 +34,8 @@ export interface Replayed<S> {
   /**
    * The log as it went on this feed: an OK with no alert to confirm is left out, an alert
    * passed by a later press is confirmed (on a newer feed of a running game a press may now
-   * find an event), and a press that changed nothing is left out.
+   * find an event), a press that changed nothing is left out, and one that changed only what
+   * the screen never shows is folded (anew on this feed, whatever the log said).
    */
   log: Press[];
 }
@@ -69,27 +86,29 @@ export function replayOn<S>(
       }
       // a press never runs while an alert waits: the alert was confirmed on the way
       while (pending && session.phase === "loaded") confirm(pending);
-      const before = changeMark(session.state);
-      const alert = press(session, entry, say);
-      if (alert) {
-        log.push(entry);
-        pending = alert;
-      } else if (changeMark(session.state) !== before) log.push(entry);
+      const index = buttonOf(entry) ?? 0;
+      const { alert, change } = pressStep(session, index, say);
+      if (change === "step") log.push(index);
+      else if (change === "fold") log.push(folded(index));
+      pending = alert;
     },
     done: () => ({ session, pending, log }),
   };
 }
 
-/** The log without its last press and the OKs that followed it: the screen one press ago. */
+/**
+ * The log without its last step: its press, the OKs that followed and the presses folded into
+ * it. The screen one step ago, which always differs from the screen now.
+ */
 export function withoutLastPress(log: readonly Press[]): Press[] {
   let at = log.length - 1;
-  while (at >= 0 && log[at] === "ok") at--;
+  while (at >= 0 && typeof log[at] !== "number") at--;
   return log.slice(0, Math.max(0, at));
 }
 
-/** How many step presses the log holds. */
+/** How many steps the log holds (a folded press is none). */
 export function pressCount(log: readonly Press[]): number {
-  return log.filter((p) => p !== "ok").length;
+  return log.filter((p) => typeof p === "number").length;
 }
 
 /** Reads a stored log; anything that is not a list of presses reads as none. */
@@ -102,8 +121,13 @@ export function parseLog(text: string | undefined, buttons: number): Press[] {
     return [];
   }
   if (!Array.isArray(value)) return [];
+  const button = (p: unknown) =>
+    typeof p === "number" && Number.isInteger(p) && p >= 0 && p < buttons;
   const ok = value.every(
-    (p) => p === "ok" || (typeof p === "number" && Number.isInteger(p) && p >= 0 && p < buttons),
+    (p) =>
+      p === "ok" ||
+      button(p) ||
+      (typeof p === "string" && /^=\d+$/.test(p) && button(Number(p.slice(1)))),
   );
   return ok ? (value as Press[]) : [];
 }

@@ -118,6 +118,59 @@ export function changeMark(state: unknown): string {
   return markOf(state, 0);
 }
 
+/** Two marks of a state: of what the screen shows, and of the fields it never shows. */
+export interface Marks {
+  shown: string;
+  unshown: string;
+}
+
+const NO_FIELDS: readonly string[] = [];
+
+/** `changeMark` in two: the fields of `unshown` apart from the others. */
+export function marksOf(state: unknown, unshown: readonly string[] = NO_FIELDS): Marks {
+  if (unshown.length === 0 || state === null || typeof state !== "object") {
+    return { shown: changeMark(state), unshown: "" };
+  }
+  const record = state as Record<string, unknown>;
+  let shown = "";
+  let hidden = "";
+  for (const key of Object.keys(record)) {
+    const mark = `${key}=${markOf(record[key], 1)};`;
+    if (unshown.includes(key)) hidden += mark;
+    else shown += mark;
+  }
+  return { shown, unshown: hidden };
+}
+
+/**
+ * What a press did: a step (the screen changed, or an alert opened), a fold (only fields the
+ * screen never shows changed: no step of its own, but the state it leaves counts for the next
+ * press) or nothing.
+ */
+export type Change = "step" | "fold" | "none";
+
+export interface Pressed {
+  alert: Step;
+  change: Change;
+}
+
+/** The sport's fields the screen never shows. */
+export function unshownOf<S>(session: Session<S>): readonly string[] {
+  return session.screen.engine?.unshown ?? NO_FIELDS;
+}
+
+/** `press`, and what it did to the screen. */
+export function pressStep<S>(session: Session<S>, index: number, log: Log): Pressed {
+  const unshown = unshownOf(session);
+  const before = marksOf(session.state, unshown);
+  const alert = press(session, index, log);
+  if (alert) return { alert, change: "step" };
+  const after = marksOf(session.state, unshown);
+  const change =
+    after.shown !== before.shown ? "step" : after.unshown !== before.unshown ? "fold" : "none";
+  return { alert, change };
+}
+
 /** A press of step button `index`: exactly one operation, or nothing. */
 export function press<S>(session: Session<S>, index: number, log: Log): Step {
   const button = session.screen.engine?.buttons[index];

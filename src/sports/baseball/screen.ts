@@ -9,6 +9,9 @@ import {
 } from "./engine";
 import { GameInfo } from "./feed";
 
+/** the step bar, in order; the engine's buttons take their labels from here */
+const LABELS = ["Play", "Inning"] as const;
+
 export const baseballScreen: SportScreen<BaseballState> = {
   sport: "baseball",
   screenName: "BaseballScreen",
@@ -23,7 +26,7 @@ export const baseballScreen: SportScreen<BaseballState> = {
   titleBarColour: "blue500",
   spaceUnder: true,
   bottomBarColour: "red50",
-  labels: ["Play", "Inning"],
+  labels: LABELS,
   waitsForFeed: true,
   event: { name: "AA_MLB_GAME", param: "MLB_ID" },
   detail: { path: "/App/MLBGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
@@ -39,10 +42,9 @@ export const baseballScreen: SportScreen<BaseballState> = {
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
-    buttons: stepButtons<BaseballState>([
-      ["Play", nextplay],
-      ["Inning", nextinning],
-    ]),
+    buttons: stepButtons(LABELS, [nextplay, nextinning]),
+    // the last button pressed: the screen does not show it
+    unshown: ["currentindex"],
     snapshot: (s) => ({ ...s }),
   },
 };

@@ -10,6 +10,9 @@ import {
 } from "./engine";
 import { GameInfo } from "./feed";
 
+/** the step bar, in order; the engine's buttons take their labels from here */
+const LABELS = ["next Event", "+3 Min", "Next Quarter"] as const;
+
 export const basketballScreen: SportScreen<BasketballState> = {
   sport: "basketball",
   screenName: "BasketballScreen",
@@ -24,7 +27,7 @@ export const basketballScreen: SportScreen<BasketballState> = {
   titleBarColour: "blue800",
   spaceUnder: false,
   bottomBarColour: "blue200",
-  labels: ["next Event", "+3 Min", "Next Quarter"],
+  labels: LABELS,
   waitsForFeed: false,
   event: { name: "AA_NBA_GAME", param: "NBA_ID" },
   detail: { path: "/App/NBAGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
@@ -35,13 +38,11 @@ export const basketballScreen: SportScreen<BasketballState> = {
     load: (state, feed) => loadBasketball(state, GameInfo.fromJson(feed).loadedgame),
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
-    buttons: stepButtons<BasketballState>([
-      ["next Event", nextplay],
-      ["+3 Min", jumpthree],
-      ["Next Quarter", jumpquarter],
-    ]),
+    buttons: stepButtons(LABELS, [nextplay, jumpthree, jumpquarter]),
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],
+    // the end flag and the last button pressed: the screen shows neither
+    unshown: ["lastplay", "currentindex"],
     snapshot: (s) => ({ ...s }),
   },
 };

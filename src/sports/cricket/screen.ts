@@ -34,14 +34,11 @@ export const cricketScreen: SportScreen<CricketState> = {
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
-    buttons: stepButtons<CricketState>([
-      ["Ball", nextplay],
-      ["Over", nextover],
-      ["10 Overs", next10],
-      ["Inning", jumpinning],
-    ]),
+    buttons: stepButtons(cricketFrame.labels, [nextplay, nextover, next10, jumpinning]),
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],
+    // the end flag: the screen does not show it (the last entry does)
+    unshown: ["lastplay"],
     snapshot: (s) => {
       // the display list and the tables are long; the tool prints where the replay stands
       const {

@@ -3,6 +3,9 @@ import { GAME_NOT_STARTED, stepButtons, type SportScreen } from "../../frame/con
 import { createHockeyState, jumpfive, loadHockey, plusfive, type HockeyState } from "./engine";
 import { GameInfo } from "./feed";
 
+/** the step bar, in order; the engine's buttons take their labels from here */
+const LABELS = ["+1 Min", "+5 Min", "Jump 5 Min"] as const;
+
 export const hockeyScreen: SportScreen<HockeyState> = {
   sport: "hockey",
   screenName: "HockeyScreen",
@@ -17,7 +20,7 @@ export const hockeyScreen: SportScreen<HockeyState> = {
   titleBarColour: "blue800",
   spaceUnder: false,
   bottomBarColour: "orange200",
-  labels: ["+1 Min", "+5 Min", "Jump 5 Min"],
+  labels: LABELS,
   waitsForFeed: false,
   event: { name: "NHL_GAME", param: "ID" },
   detail: { path: "/App/NHLGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
@@ -34,13 +37,11 @@ export const hockeyScreen: SportScreen<HockeyState> = {
     },
     hasFeed: (s) => s.showtable.length > 0,
     ended: (s) => s.gameend,
-    buttons: stepButtons<HockeyState>([
-      ["+1 Min", (s) => plusfive(s, 1)],
-      ["+5 Min", (s) => plusfive(s, 5)],
-      ["Jump 5 Min", jumpfive],
-    ]),
+    buttons: stepButtons(LABELS, [(s) => plusfive(s, 1), (s) => plusfive(s, 5), jumpfive]),
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],
+    // the last button pressed: the screen does not show it
+    unshown: ["currentindex"],
     snapshot: (s) => ({ ...s }),
   },
 };

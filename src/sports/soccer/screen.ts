@@ -8,6 +8,9 @@ export function showimage(league: string): string | undefined {
   return soccerFlag(league);
 }
 
+/** the step bar, in order; the engine's buttons take their labels from here */
+const LABELS = ["+5", "Jump 5"] as const;
+
 export const soccerScreen: SportScreen<SoccerState> = {
   sport: "soccer",
   screenName: "SoccerScreen",
@@ -22,8 +25,10 @@ export const soccerScreen: SportScreen<SoccerState> = {
   titleBarColour: "blue800",
   spaceUnder: true,
   bottomBarColour: "green50",
-  labels: ["+5", "Jump 5"],
+  labels: LABELS,
   waitsForFeed: true,
+  // opened from the "Results" list the screen shows the whole game at once
+  showsWholeGame: (a) => a.showresults === "1",
   event: { name: "AA_SOCCER_GAME", param: "Soccer_ID" },
   detail: SOCCER_DETAIL,
   errorText: () => GAME_NOT_STARTED,
@@ -40,10 +45,9 @@ export const soccerScreen: SportScreen<SoccerState> = {
     hasFeed: (s) => s.finallist.length > 0,
     // a game not started is never replayed
     ended: (s) => s.lastplay === 1 || s.finallist[0]?.status === "",
-    buttons: stepButtons<SoccerState>([
-      ["+5", plusfive],
-      ["Jump 5", jumpfive],
-    ]),
+    buttons: stepButtons(LABELS, [plusfive, jumpfive]),
+    // the end flag and the last button pressed: the screen shows neither
+    unshown: ["lastplay", "currentindex"],
     snapshot: (s) => ({ ...s }),
   },
 };

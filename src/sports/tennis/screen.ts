@@ -10,6 +10,9 @@ import {
 } from "./engine";
 import { GameInfo } from "./feed";
 
+/** the step bar, in order; the engine's buttons take their labels from here */
+const LABELS = ["Point", "Game", "Set"] as const;
+
 export const tennisScreen: SportScreen<TennisState> = {
   sport: "tennis",
   screenName: "TennisScreen",
@@ -24,7 +27,7 @@ export const tennisScreen: SportScreen<TennisState> = {
   titleBarColour: "blue800",
   spaceUnder: true,
   bottomBarColour: "yellow50",
-  labels: ["Point", "Game", "Set"],
+  labels: LABELS,
   waitsForFeed: false,
   event: { name: "AA_TENNIS_GAME", param: "Tennis_ID" },
   detail: {
@@ -51,14 +54,12 @@ export const tennisScreen: SportScreen<TennisState> = {
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
-    buttons: stepButtons<TennisState>([
-      ["Point", nextpoint],
-      ["Game", nextgame],
-      ["Set", nextset],
-    ]),
+    buttons: stepButtons(LABELS, [nextpoint, nextgame, nextset]),
     // every variable in full: an operator reads any entry with its marker and winner
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],
+    // the end flag and the last button pressed: the screen shows neither
+    unshown: ["lastplay", "currentindex"],
     snapshot: (s) => ({ ...s }),
   },
 };

@@ -47,14 +47,11 @@ export const testcricketScreen: SportScreen<TestCricketState> = {
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
-    buttons: stepButtons<TestCricketState>([
-      ["Ball", nextplay],
-      ["Over", nextover],
-      ["10 Overs", next10],
-      ["Inning", jumpinning],
-    ]),
+    buttons: stepButtons(cricketFrame.labels, [nextplay, nextover, next10, jumpinning]),
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],
+    // the end flag: the screen does not show it (the last entry does)
+    unshown: ["lastplay"],
     snapshot: (s) => {
       // the display list in full; of the raw feed only its length
       const { finallist, ...rest } = s;
