@@ -64,12 +64,25 @@ export async function detailFeed<R>(
 export const daysBefore = (n: number, from = 1): number[] =>
   Array.from({ length: n }, (_, i) => -(from + i));
 
+/** Day offsets from the test day, nearest first: 1, 2, ... n. */
+export const daysAfter = (n: number, from = 1): number[] =>
+  Array.from({ length: n }, (_, i) => from + i);
+
 export interface Found<R> {
   /** the central European date whose day list holds the game, "yyyy-MM-dd" */
   day: string;
   row: DayListRow;
   feed: R[];
 }
+
+/** The rows of `sport` in a day list: by their ID's prefix, soccer by its leagues' rank 0. */
+export function sportRows(rows: readonly DayListRow[], sport: Sport): DayListRow[] {
+  const prefix = ID_PREFIX[sport];
+  return rows.filter((r) => (sport === "soccer" ? r.Rang === 0 : prefix.test(r.ID)));
+}
+
+const span = (offsets: readonly number[]) =>
+  `${testDayPlus(Math.min(...offsets))} to ${testDayPlus(Math.max(...offsets))}`;
 
 /**
  * The first game of `sport` on the days `offsets` from the test day (in that order) whose row
@@ -85,17 +98,62 @@ export async function findGame<R>(
     fits?: (feed: R[], row: DayListRow) => boolean;
   },
 ): Promise<Found<R>> {
-  const prefix = options.sport === "soccer" ? undefined : ID_PREFIX[options.sport];
   for (const offset of options.offsets) {
     const day = testDayPlus(offset);
-    const rows = (await dayRows(baseUrl, day)).filter(
-      (r) => (prefix ? prefix.test(r.ID) : r.Rang === 0) && (options.row?.(r) ?? true),
+    const rows = sportRows(await dayRows(baseUrl, day), options.sport).filter(
+      (r) => options.row?.(r) ?? true,
     );
-    for (const row of rows) {
-      const feed = await detailFeed<R>(baseUrl, options.sport, row);
+    // a day's feeds are asked for together; the first row that fits, in the list's order, wins
+    const feeds = await Promise.all(rows.map((row) => detailFeed<R>(baseUrl, options.sport, row)));
+    for (const [i, row] of rows.entries()) {
+      const feed = feeds[i];
       if (feed && (options.fits?.(feed, row) ?? true)) return { day, row, feed };
     }
   }
-  const span = `${testDayPlus(Math.min(...options.offsets))} to ${testDayPlus(Math.max(...options.offsets))}`;
-  throw new Error(`the demo data has no ${options.sport} game ${options.what} from ${span}`);
+  throw new Error(
+    `the demo data has no ${options.sport} game ${options.what} from ${span(options.offsets)}`,
+  );
+}
+
+/**
+ * The first row of `sport` on the days `offsets` from the test day that passes `row`, for a game
+ * whose feed does not answer (one not yet started). Fails with `what` when there is none.
+ */
+export async function findRow(
+  baseUrl: string,
+  options: {
+    sport: Sport;
+    what: string;
+    offsets: readonly number[];
+    row: (row: DayListRow) => boolean;
+  },
+): Promise<{ day: string; row: DayListRow }> {
+  for (const offset of options.offsets) {
+    const day = testDayPlus(offset);
+    const row = sportRows(await dayRows(baseUrl, day), options.sport).find(options.row);
+    if (row) return { day, row };
+  }
+  throw new Error(
+    `the demo data has no ${options.sport} game ${options.what} from ${span(options.offsets)}`,
+  );
+}
+
+/**
+ * The first of the days `offsets` from the test day whose day list passes `fits` (given the
+ * date too, to look at the days around it). Fails with `what` when there is none.
+ */
+export async function findDay(
+  baseUrl: string,
+  options: {
+    what: string;
+    offsets: readonly number[];
+    fits: (rows: DayListRow[], day: string) => boolean | Promise<boolean>;
+  },
+): Promise<{ day: string; rows: DayListRow[] }> {
+  for (const offset of options.offsets) {
+    const day = testDayPlus(offset);
+    const rows = await dayRows(baseUrl, day);
+    if (await options.fits(rows, day)) return { day, rows };
+  }
+  throw new Error(`the demo data has no day ${options.what} from ${span(options.offsets)}`);
 }

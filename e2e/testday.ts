@@ -26,3 +26,6 @@ export function testDayPlus(offset: number): string {
     .toISOString()
     .slice(0, 10);
 }
+
+/** Noon UTC of a date: the same date in Berlin, New York and Tokyo, for opening its day list. */
+export const noonOf = (day: string): string => `${day}T12:00:00Z`;
