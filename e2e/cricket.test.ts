@@ -1,13 +1,11 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
+import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
+import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
-
-// late on a day with a T20 and a one-day match, both over by then
-const INSTANT = "2026-03-13T22:00:00Z";
-const DAY = "2026-03-13";
 
 interface Ball {
   Winner: string;
@@ -16,25 +14,17 @@ interface Ball {
   Special: string;
 }
 
-async function post<T>(path: string): Promise<T> {
-  const r = await fetch(`${baseUrl}${path}`, { method: "POST" });
-  if (r.status !== 200) throw new Error(`${path}: ${r.status}`);
-  return (await r.json()) as T;
-}
-
-/** The day's finished limited-overs match with a winner and a wicket in its first innings. */
-async function finishedMatch(): Promise<{ id: string; winner: string }> {
-  const games = await post<{ ID: string; League: string; Status: string }[]>(
-    `App/MainGetDetails.php?datefrom=${DAY}&timefrom=00:00&dateto=${DAY}&timeto=23:59`,
-  );
-  for (const g of games.filter((x) => x.ID.startsWith("cricket-") && x.Status === "Result")) {
-    const balls = await post<Ball[]>(`App/CricketGetDetails.php?ID=${encodeURIComponent(g.ID)}`);
-    const winner = balls[0]?.Winner ?? "";
-    if (winner !== "" && balls.some((b) => b.Inning === "1" && b.Special === "W")) {
-      return { id: g.ID, winner };
-    }
-  }
-  throw new Error(`no finished cricket match on ${DAY}`);
+/** A finished limited-overs match with a winner and a wicket in its first innings. */
+async function finishedMatch(): Promise<{ day: string; id: string; winner: string }> {
+  const found = await findGame<Ball>(baseUrl, {
+    sport: "cricket",
+    what: "finished with a winner and a first-innings wicket",
+    offsets: daysBefore(60),
+    row: (r) => r.Status === "Result",
+    fits: (balls) =>
+      (balls[0]?.Winner ?? "") !== "" && balls.some((b) => b.Inning === "1" && b.Special === "W"),
+  });
+  return { day: found.day, id: found.row.ID, winner: found.feed[0]?.Winner ?? "" };
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
@@ -44,7 +34,7 @@ const newest = (page: Page) => entries(page).first().textContent();
 describe("a limited-overs cricket match", () => {
   test("replays the toss, an over, a wicket, the break and the chase to its result", async () => {
     const match = await finishedMatch();
-    const { page, errors, context } = await openDayList(browser(), baseUrl, INSTANT);
+    const { page, errors, context } = await openDayList(browser(), baseUrl, noonOf(match.day));
     // the day list draws only the rows in view: scroll down to the match
     await tapRow(page, page.locator(`.row-button[data-id="${match.id}"]`));
     const screen = page.getByRole("dialog", { name: "Cricket game" });
