@@ -1,8 +1,11 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { describe, expect, inject, test } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
+import type { Sport } from "../src/frame/contract";
+import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
+import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const axeSource = readFileSync(
@@ -17,12 +20,24 @@ const titleButton = (page: Page, name: string) =>
 const spoken = (page: Page) => page.getByTestId("spoken").textContent();
 const startOver = (page: Page) => page.getByRole("button", { name: "Start over" });
 
-const open = (instant: string) => openDayList(browser(), baseUrl, instant);
+const open = (day: string) => openDayList(browser(), baseUrl, noonOf(day));
 
 /** Opens a game from the day list, scrolling the list until its row is drawn. */
-async function openRow(page: Page, row: Locator) {
-  await tapRow(page, row);
+async function openRow(page: Page, id: string) {
+  await tapRow(page, page.locator(`.row-button[data-id="${id}"]`));
   return page.getByRole("dialog", { name: /game$/ });
+}
+
+/** The nearest game of `sport` finished before the test day whose feed passes `fits`. */
+function finished<R>(sport: Sport, what = "finished", fits?: (feed: R[]) => boolean) {
+  const over = sport === "cricket" || sport === "testcricket" ? "Result" : "Final";
+  return findGame<R>(baseUrl, {
+    sport,
+    what,
+    offsets: daysBefore(60),
+    row: (r) => r.Status === over,
+    ...(fits ? { fits } : {}),
+  });
 }
 
 /** What the screen shows, to compare one moment with another. */
@@ -84,17 +99,11 @@ async function checkAccessibility(page: Page, where: string) {
   expect(small, where).toEqual([]);
 }
 
-// a day with finished games of every sport with a view
-const INSTANT = "2026-03-14T12:00:00Z";
-const finished = (page: Page, prefix: string, status: RegExp) =>
-  page
-    .locator(`.row-button[data-id^="${prefix}"]`)
-    .filter({ has: page.locator(".row-middle", { hasText: status }) });
-
 describe("replay controls", () => {
   test("baseball: step back twice, the alert again, reload and Start over, keys, spoken steps", async () => {
-    const { page, errors, context } = await open(INSTANT);
-    const screen = await openRow(page, finished(page, "mlb-", /^Final$/));
+    const game = await finished("baseball");
+    const { page, errors, context } = await open(game.day);
+    const screen = await openRow(page, game.row.ID);
     await screen.getByRole("table", { name: "Line score" }).waitFor();
     const opening = await shown(page);
     expect(await titleButton(page, "Step back").isDisabled()).toBe(true);
@@ -212,13 +221,18 @@ describe("replay controls", () => {
   });
 
   test("soccer: autoplay over an alert, step back twice, reload and Start over", async () => {
-    const { page, errors, context } = await open(INSTANT);
-    const league = ["bl", "pl", "ll", "sa", "l1"].map((l) => `[data-id^="${l}-"]`).join(",");
-    const row = page.locator(`.row-button:is(${league})`);
-    const screen = await openRow(
-      page,
-      row.filter({ has: page.locator(".row-middle", { hasText: /^Final$/ }) }),
+    // a league game whose first alert comes before the hour, with play left after it
+    const alerts = ["Goal", "PG", "OG", "Y2C", "RC", "PM"];
+    const game = await finished<{ Event: string; Minute: string; Cup: string }>(
+      "soccer",
+      "of a league, finished, with an alert before the hour",
+      (feed) => {
+        const first = feed.find((r) => alerts.includes(r.Event));
+        return feed[0]?.Cup !== "Y" && first !== undefined && Number(first.Minute) < 60;
+      },
     );
+    const { page, errors, context } = await open(game.day);
+    const screen = await openRow(page, game.row.ID);
     await screen.getByRole("region", { name: "Score" }).waitFor();
     const opening = await shown(page);
 
@@ -285,18 +299,19 @@ describe("replay controls", () => {
     await context.close();
   });
 
-  // every sport whose screen has a view, opened on a day it has a finished game
-  test.each([
-    ["baseball", INSTANT, "mlb-"],
-    ["basketball", INSTANT, "nba-"],
-    ["hockey", "2026-03-13T22:00:00Z", "nhl-"],
-    ["soccer", INSTANT, "bl-"],
-    ["tennis", "2026-03-13T22:00:00Z", "tennis-"],
-    ["cricket", "2026-03-13T22:00:00Z", "cricket-"],
-    ["testcricket", "2026-12-18T12:00:00Z", "test-"],
-  ])("a %s screen passes the accessibility checks", async (sport, instant, prefix) => {
-    const { page, errors, context } = await open(instant);
-    const screen = await openRow(page, page.locator(`.row-button[data-id^="${prefix}"]`));
+  // every sport whose screen has a view, each with a game finished before the test day
+  test.each<Sport>([
+    "baseball",
+    "basketball",
+    "hockey",
+    "soccer",
+    "tennis",
+    "cricket",
+    "testcricket",
+  ])("a %s screen passes the accessibility checks", async (sport) => {
+    const game = await finished(sport);
+    const { page, errors, context } = await open(game.day);
+    const screen = await openRow(page, game.row.ID);
     await expect.poll(() => screen.locator(".gamebody .state-text").count()).toBe(0);
     await page.keyboard.press("1");
     await page.keyboard.press("1");
