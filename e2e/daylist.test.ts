@@ -1,18 +1,31 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { phonePage, skipNotices } from "./browser";
-import { useBrowser } from "./shared";
+import { skipNotices } from "./browser";
+import { daysBefore, dayRows, findDay } from "./find";
+import { testPhone, useBrowser } from "./shared";
+import { dayPlus, noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-// A day whose games have all finished by the time the test runs.
-const PAST = "2026-03-14T12:00:00Z";
+// A day before the test day whose games have all been played: baseball first, several leagues,
+// rows enough to scroll, and games the day before it too.
+let past: Promise<string> | undefined;
+const pastDay = () =>
+  (past ??= findDay(baseUrl, {
+    what: "led by finished baseball, with 30 rows or more in three groups, after a day with games",
+    offsets: daysBefore(60),
+    fits: async (rows, day) =>
+      rows[0]?.League === "MLB" &&
+      rows.some((r) => r.League === "MLB" && r.Status === "Final") &&
+      new Set(rows.map((r) => `${r.League} ${r.Header}`)).size > 2 &&
+      rows.length >= 30 &&
+      (await dayRows(baseUrl, dayPlus(day, -1))).length > 0,
+  }).then((found) => found.day));
 
-async function open(options: { notices?: boolean; instant?: string } = {}) {
-  const phone = await phonePage(browser(), { timezoneId: "Europe/Berlin" });
+async function open(options: { notices?: boolean } = {}) {
+  const phone = await testPhone(browser(), noonOf(await pastDay()));
   if (!options.notices) await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(options.instant ?? PAST));
   const dayRequests: string[] = [];
   phone.page.on("request", (r) => {
     if (r.url().includes("MainGetDetails")) dayRequests.push(r.url());
