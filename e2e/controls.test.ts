@@ -119,7 +119,10 @@ describe("replay controls", () => {
     await alertBox(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => alertBox(page).count()).toBe(0);
     const afterRun = await shown(page);
-    await expect.poll(() => spoken(page)).toMatch(/^(Top|Bottom) \d+, \d outs?, \d+ to \d+$/);
+    // the sentence is written once the page is idle, which a busy machine delays
+    await expect
+      .poll(() => spoken(page), { timeout: 5000 })
+      .toMatch(/^(Top|Bottom) \d+, \d outs?, \d+ to \d+$/);
     await step(page, "Play").click();
     expect(await shown(page)).not.toBe(afterRun);
 
@@ -267,7 +270,7 @@ describe("replay controls", () => {
       await alertBox(page).getByRole("button", { name: "OK" }).click();
     }
     await expect.poll(() => shown(page)).toBe(afterAlert);
-    await expect.poll(() => spoken(page)).toMatch(/^Minute \d+, \d+ to \d+/);
+    await expect.poll(() => spoken(page), { timeout: 5000 }).toMatch(/^Minute \d+, \d+ to \d+/);
     // and goes on after its OK, at its pace
     await expect.poll(() => shown(page), { timeout: 5000 }).not.toBe(afterAlert);
     await titleButton(page, "Autoplay").click();
@@ -312,14 +315,22 @@ describe("replay controls", () => {
     const game = await finished(sport);
     const { page, errors, context } = await open(game.day);
     const screen = await openRow(page, game.row.ID);
+    // the replay is drawn (not the loader) before the first key, which then changes it
+    await screen.locator(".gamebody").waitFor();
     await expect.poll(() => screen.locator(".gamebody .state-text").count()).toBe(0);
+    const opening = await shown(page);
     await page.keyboard.press("1");
+    await expect
+      .poll(async () => (await alertBox(page).count()) > 0 || (await shown(page)) !== opening)
+      .toBe(true);
     await page.keyboard.press("1");
     while ((await alertBox(page).count()) > 0) await page.keyboard.press("Enter");
     await page.keyboard.press("2");
     while ((await alertBox(page).count()) > 0) await page.keyboard.press("Enter");
     if (sport === "cricket") {
-      await expect.poll(() => spoken(page)).toMatch(/^Over \d+\.\d, \d+ (for \d|all out)/);
+      await expect
+        .poll(() => spoken(page), { timeout: 5000 })
+        .toMatch(/^Over \d+\.\d, \d+ (for \d|all out)/);
     }
     await page.screenshot({ path: `/tmp/controls-${sport}.png` });
     await checkAccessibility(page, sport);
