@@ -2,12 +2,11 @@ import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { daysAfter, daysBefore, findGame, findRow } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
-import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-const open = (day: string) => openDayList(browser(), baseUrl, noonOf(day));
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Taps a baseball game's row in the day list; its screen. */
 async function openBaseball(page: Page, id: string) {
@@ -27,11 +26,14 @@ const finished = () =>
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
 const plays = (page: Page) => page.getByRole("list", { name: "Plays" }).getByRole("listitem");
+/** The newest play shown, or null before the first. */
+const newestPlay = async (page: Page) =>
+  (await plays(page).count()) === 0 ? null : plays(page).first().textContent();
 
 describe("a baseball game", () => {
   test("replays play by play and inning by inning to the end", async () => {
     const game = await finished();
-    const { page, errors, context, logs } = await open(game.day);
+    const { page, errors, context, logs } = await open(game.at);
     const screen = await openBaseball(page, game.row.ID);
     await screen.getByRole("table", { name: "Line score" }).waitFor();
     // the screen reports itself with the game's ID
@@ -40,18 +42,21 @@ describe("a baseball game", () => {
     const away = screen.getByRole("row").nth(1);
     expect(await away.getByRole("cell").first().textContent()).toBe(".");
 
-    // Play until a run is announced; the scoring play is not shown before OK
-    let shownBefore = 0;
+    // Play until a run is announced; the scoring play is not shown before OK. The list draws
+    // only the plays near its top, so what it holds is read from the newest, not counted.
+    let shownBefore = await newestPlay(page);
     for (let i = 0; i < 120 && (await alertBox(page).count()) === 0; i++) {
-      shownBefore = await plays(page).count();
+      shownBefore = await newestPlay(page);
       await stepButton(page, "Play").click();
     }
     await alertBox(page).getByText("RUN(s)").waitFor();
-    expect(await plays(page).count()).toBe(shownBefore);
+    expect(await newestPlay(page)).toBe(shownBefore);
     await page.screenshot({ path: "e2e/screenshots/baseball-run.png" });
     await alertBox(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => alertBox(page).count()).toBe(0);
-    await expect.poll(() => plays(page).count()).toBeGreaterThan(shownBefore);
+    // the scoring play goes on top of what was shown
+    await expect.poll(() => newestPlay(page)).not.toBe(shownBefore);
+    if (shownBefore !== null) expect(await plays(page).allTextContents()).toContain(shownBefore);
     const totals = await screen.getByRole("row").nth(1).getByRole("cell").last().textContent();
     const homeTotal = await screen.getByRole("row").nth(2).getByRole("cell").last().textContent();
     expect([totals, homeTotal].some((t) => /^[1-9]\d*$/.test(t ?? ""))).toBe(true);
@@ -76,7 +81,7 @@ describe("a baseball game", () => {
 
   test("presses before the feed arrives do nothing", async () => {
     const game = await finished();
-    const { page, context } = await open(game.day);
+    const { page, context } = await open(game.at);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/App/MLBGetDetails.php*", async (route) => {
@@ -102,7 +107,7 @@ describe("a baseball game", () => {
       offsets: daysAfter(30),
       row: (r) => r.Status === "",
     });
-    const { page, context } = await open(game.day);
+    const { page, context } = await open(game.at);
     const screen = await openBaseball(page, game.row.ID);
     await screen.getByText("Game not yet started").waitFor();
     await stepButton(page, "Play").click();
@@ -113,13 +118,13 @@ describe("a baseball game", () => {
 
   test("an alert left open when the screen closes never shows over the list", async () => {
     const game = await finished();
-    const { page, context, errors } = await open(game.day);
+    const { page, context, errors } = await open(game.at);
     await openBaseball(page, game.row.ID);
     for (let i = 0; i < 120 && (await alertBox(page).count()) === 0; i++) {
       await stepButton(page, "Play").click();
     }
     await alertBox(page).waitFor();
-    const shown = await plays(page).count();
+    const shown = await newestPlay(page);
     await page.goBack();
     await page.getByRole("list", { name: "Games" }).waitFor();
     await page.waitForTimeout(300);
@@ -127,7 +132,7 @@ describe("a baseball game", () => {
     // the same game opens again where it was left, its run announced again and not yet shown
     await openBaseball(page, game.row.ID);
     await alertBox(page).getByText("RUN(s)").waitFor();
-    expect(await plays(page).count()).toBe(shown);
+    expect(await newestPlay(page)).toBe(shown);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -2,12 +2,11 @@ import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { daysAfter, daysBefore, findGame, findRow } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
-import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-const open = (day: string) => openDayList(browser(), baseUrl, noonOf(day));
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Taps a basketball game's row in the day list; its screen. */
 async function openBasketball(page: Page, id: string) {
@@ -51,7 +50,7 @@ describe("a basketball game", () => {
       row: (r) => r.Status === "Final",
       fits: (feed) => feed.at(-1)?.Status === "Final",
     });
-    const { page, errors, context, logs } = await open(game.day);
+    const { page, errors, context, logs } = await open(game.at);
     const screen = await openBasketball(page, game.row.ID);
     await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
     const id = decodeURIComponent(new URL(page.url()).hash.split("/")[3]?.split("?")[0] ?? "");
@@ -119,7 +118,7 @@ describe("a basketball game", () => {
       row: (r) => r.Status === "Final",
       fits: (feed) => feed.at(-1)?.Status === "Final" && feed.at(-1)?.Quarter === "6",
     });
-    const { page, errors, context } = await open(game.day);
+    const { page, errors, context } = await open(game.at);
     await page.goto(`${baseUrl}#/game/basketball/${encodeURIComponent(game.row.ID)}?showresults=0`);
     const screen = page.getByRole("dialog", { name: "NBA game" });
     await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
@@ -150,7 +149,7 @@ describe("a basketball game", () => {
       offsets: daysAfter(30),
       row: (r) => r.Status === "",
     });
-    const { page, context, errors } = await open(game.day);
+    const { page, context, errors } = await open(game.at);
     const screen = await openBasketball(page, game.row.ID);
     await screen.getByText("Game not yet started").waitFor();
     await stepButton(page, "next Event").click();

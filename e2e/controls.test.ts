@@ -5,7 +5,6 @@ import type { Page } from "playwright-core";
 import type { Sport } from "../src/frame/contract";
 import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
-import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const axeSource = readFileSync(
@@ -20,7 +19,7 @@ const titleButton = (page: Page, name: string) =>
 const spoken = (page: Page) => page.getByTestId("spoken").textContent();
 const startOver = (page: Page) => page.getByRole("button", { name: "Start over" });
 
-const open = (day: string) => openDayList(browser(), baseUrl, noonOf(day));
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Opens a game from the day list, scrolling the list until its row is drawn. */
 async function openRow(page: Page, id: string) {
@@ -101,8 +100,20 @@ async function checkAccessibility(page: Page, where: string) {
 
 describe("replay controls", () => {
   test("baseball: step back twice, the alert again, reload and Start over, keys, spoken steps", async () => {
-    const game = await finished("baseball");
-    const { page, errors, context } = await open(game.day);
+    // neither the play after the game's first run nor the second inning's first play scores:
+    // a press there changes the screen at once, with no alert in between
+    const game = await finished<{ HomeScore: string; AwayScore: string; Inning: string }>(
+      "baseball",
+      "finished, with no run right after its first nor to open the second inning",
+      (feed) => {
+        const runs = (i: number) => Number(feed[i]?.HomeScore) + Number(feed[i]?.AwayScore);
+        const scores = (i: number) => runs(i) > (i === 0 ? 0 : runs(i - 1));
+        const first = feed.findIndex((_, i) => scores(i));
+        const second = feed.findIndex((r) => r.Inning === "2");
+        return first >= 0 && first + 1 < feed.length && !scores(first + 1) && !scores(second);
+      },
+    );
+    const { page, errors, context } = await open(game.at);
     const screen = await openRow(page, game.row.ID);
     await screen.getByRole("table", { name: "Line score" }).waitFor();
     const opening = await shown(page);
@@ -234,7 +245,7 @@ describe("replay controls", () => {
         return feed[0]?.Cup !== "Y" && first !== undefined && Number(first.Minute) < 60;
       },
     );
-    const { page, errors, context } = await open(game.day);
+    const { page, errors, context } = await open(game.at);
     const screen = await openRow(page, game.row.ID);
     await screen.getByRole("region", { name: "Score" }).waitFor();
     const opening = await shown(page);
@@ -313,7 +324,7 @@ describe("replay controls", () => {
     "testcricket",
   ])("a %s screen passes the accessibility checks", async (sport) => {
     const game = await finished(sport);
-    const { page, errors, context } = await open(game.day);
+    const { page, errors, context } = await open(game.at);
     const screen = await openRow(page, game.row.ID);
     // the replay is drawn (not the loader) before the first key, which then changes it
     await screen.locator(".gamebody").waitFor();

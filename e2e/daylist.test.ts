@@ -15,12 +15,13 @@ const pastDay = () =>
   (past ??= findDay(baseUrl, {
     what: "led by finished baseball, with 30 rows or more in three groups, after a day with games",
     offsets: daysBefore(60),
+    timezoneId: "Europe/Berlin",
     fits: async (rows, day) =>
       rows[0]?.League === "MLB" &&
       rows.some((r) => r.League === "MLB" && r.Status === "Final") &&
       new Set(rows.map((r) => `${r.League} ${r.Header}`)).size > 2 &&
       rows.length >= 30 &&
-      (await dayRows(baseUrl, dayPlus(day, -1))).length > 0,
+      (await dayRows(baseUrl, dayPlus(day, -1), "Europe/Berlin")).length > 0,
   }).then((found) => found.day));
 
 async function open(options: { notices?: boolean } = {}) {

@@ -2,7 +2,6 @@ import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
-import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -29,7 +28,7 @@ const findHockey = (what: string, fits: (feed: Rec[]) => boolean) =>
     fits: (feed) => feed[0]?.Status === "Final" && fits(feed),
   });
 
-const open = (day: string) => openDayList(browser(), baseUrl, noonOf(day));
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Taps a game's row in the day list; its screen. */
 async function tapGame(page: Page, id: string) {
@@ -86,7 +85,7 @@ describe("a hockey game", () => {
       },
     );
     const id = found.row.ID;
-    const { page, context, errors, logs } = await open(found.day);
+    const { page, context, errors, logs } = await open(found.at);
     const screen = await openGame(page, id);
     await expect.poll(() => logs).toContain(`ANALYTICS: NHL_GAME {"ID":"${id}"}`);
     expect(await scores(page)).toEqual(["0", "0"]);
@@ -143,7 +142,7 @@ describe("a hockey game", () => {
     const found = await findHockey("decided in a shoot-out", (feed) =>
       feed.some((r) => r.Event === "SOMade"),
     );
-    const { page, context, errors } = await open(found.day);
+    const { page, context, errors } = await open(found.at);
     const screen = await openGame(page, found.row.ID);
     // jump through regulation: no alert on the way
     for (let i = 0; i < 20 && (await screen.getByText("End of Period 3").count()) === 0; i++) {
@@ -181,7 +180,7 @@ describe("a hockey game", () => {
   });
   test("presses while the feed is on its way run no step", async () => {
     const found = await findHockey("with a few events", (feed) => feed.length > 3);
-    const { page, context, errors } = await open(found.day);
+    const { page, context, errors } = await open(found.at);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/App/NHLGetDetails.php*", async (route) => {

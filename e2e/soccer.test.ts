@@ -3,7 +3,6 @@ import type { Page } from "playwright-core";
 import { skipNotices } from "./browser";
 import { daysAfter, daysBefore, findGame, type DayListRow } from "./find";
 import { openDayList, stepButton as step, tapRow, testPhone, useBrowser } from "./shared";
-import { noonOf } from "./testday";
 import { kickoffText } from "../src/sports/soccer/layout";
 import { allCrestKeys } from "../server/teams";
 
@@ -31,9 +30,9 @@ const findSoccer = (
 
 const GOALS = ["Goal", "PG", "OG"];
 
-// noon UTC of that day: the day list opens on it
-const open = (day: string, timezoneId = "Europe/Berlin") =>
-  openDayList(browser(), baseUrl, noonOf(day), timezoneId);
+// at the instant a game is listed: the day list opens on the day that holds it
+const open = (at: string, timezoneId = "Europe/Berlin") =>
+  openDayList(browser(), baseUrl, at, timezoneId);
 
 /** Opens a game from the day list, scrolling the list until its row is drawn. */
 async function openGame(page: Page, id: string) {
@@ -72,7 +71,7 @@ describe("a soccer game", () => {
         !/^(ucl|uel)-/.test(row.ID) &&
         feed.some((r) => GOALS.includes(r.Event) && Number(r.Minute) < 60),
     );
-    const { page, context, errors } = await open(found.day);
+    const { page, context, errors } = await open(found.at);
     const screen = await openGame(page, found.row.ID);
     await screen.getByRole("region", { name: "Score" }).waitFor();
     expect(await score(page)).toBe("0:0");
@@ -146,7 +145,7 @@ describe("a soccer game", () => {
       // knockout rounds are in spring: a year of days, but only the cups' feeds
       (row) => /^(ucl|uel)-/.test(row.ID),
     );
-    const { page, context, errors } = await open(found.day);
+    const { page, context, errors } = await open(found.at);
     const screen = await openGame(page, found.row.ID);
     await screen.getByRole("region", { name: "Score" }).waitFor();
     for (let i = 0; i < 40 && (await minute(page)) !== "120"; i++)
@@ -184,7 +183,7 @@ describe("a soccer game", () => {
       (feed) => feed[0]?.Status === "",
     );
     const zone = "America/New_York";
-    const { page, context, errors } = await open(found.day, zone);
+    const { page, context, errors } = await open(found.at, zone);
     const screen = await openGame(page, found.row.ID);
     const head = found.feed[0];
     const text = kickoffText(head?.Penalty ?? "", head?.Team ?? "", zone);

@@ -2,7 +2,6 @@ import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton, useBrowser } from "./shared";
-import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -36,7 +35,7 @@ async function finishedMatch(what: string, fits: (feed: Point[]) => boolean = ()
     fits: (feed) => feed[0]?.WinnerDetail !== "" && fits(feed),
   });
   return {
-    day: found.day,
+    at: found.at,
     game: {
       id: found.row.ID,
       league: found.row.League,
@@ -48,7 +47,7 @@ async function finishedMatch(what: string, fits: (feed: Point[]) => boolean = ()
 }
 type Match = Awaited<ReturnType<typeof finishedMatch>>;
 
-const open = (day: string) => openDayList(browser(), baseUrl, noonOf(day));
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Scrolls the day list to the match's row and taps it. */
 async function openMatch(page: Page, match: Match): Promise<Locator> {
@@ -79,7 +78,7 @@ describe("a tennis match", () => {
       "that went the full five sets",
       (feed) => result(feed).setScores.length === 5,
     );
-    const { page, errors, context, logs } = await open(MATCH.day);
+    const { page, errors, context, logs } = await open(MATCH.at);
     const screen = await openMatch(page, MATCH);
     await screen.getByRole("table", { name: "Sets" }).waitFor();
     await expect
@@ -153,7 +152,7 @@ describe("a tennis match", () => {
 
   test("without a network the screen says so and the steps do nothing", async () => {
     const match = await finishedMatch("finished");
-    const { page, context, errors } = await open(match.day);
+    const { page, context, errors } = await open(match.at);
     // opened once online, so the tennis screen itself is in the page; then the network goes
     const first = await openMatch(page, match);
     await first.getByRole("table", { name: "Sets" }).waitFor();

@@ -2,7 +2,6 @@ import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
-import { noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -15,7 +14,7 @@ interface Row {
 }
 
 /** A finished test match with a winner in which the home side batted twice. */
-async function finishedTest(): Promise<{ day: string; id: string; winner: string }> {
+async function finishedTest(): Promise<{ at: string; id: string; winner: string }> {
   const found = await findGame<Row>(baseUrl, {
     sport: "testcricket",
     what: "decided, with the home side batting twice",
@@ -29,7 +28,7 @@ async function finishedTest(): Promise<{ day: string; id: string; winner: string
       );
     },
   });
-  return { day: found.day, id: found.row.ID, winner: found.feed[0]?.Winner ?? "" };
+  return { at: found.at, id: found.row.ID, winner: found.feed[0]?.Winner ?? "" };
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
@@ -47,7 +46,7 @@ async function tap(page: Page, label: string) {
 describe("a test match", () => {
   test("steps through lunch, jumps innings to the end and reads the result", async () => {
     const match = await finishedTest();
-    const { page, errors, context } = await openDayList(browser(), baseUrl, noonOf(match.day));
+    const { page, errors, context } = await openDayList(browser(), baseUrl, match.at);
     // the day list draws only the rows in view: scroll down to the match
     await tapRow(page, page.locator(`.row-button[data-id="${match.id}"]`));
     const screen = page.getByRole("dialog", { name: "Cricket game" });
