@@ -235,14 +235,20 @@ describe("replay controls", () => {
   });
 
   test("soccer: autoplay over an alert, step back twice, reload and Start over", async () => {
-    // a league game whose first alert comes before the hour, with play left after it
+    // a league game whose first alert comes before the hour and the next not within 15 minutes
+    // of it: autoplay's first presses after the alert (five minutes at most each) raise none, so
+    // it can be switched off while they run
     const alerts = ["Goal", "PG", "OG", "Y2C", "RC", "PM"];
     const game = await finished<{ Event: string; Minute: string; Cup: string }>(
       "soccer",
-      "of a league, finished, with an alert before the hour",
+      "of a league, finished, with an alert before the hour and none in the 15 minutes after it",
       (feed) => {
-        const first = feed.find((r) => alerts.includes(r.Event));
-        return feed[0]?.Cup !== "Y" && first !== undefined && Number(first.Minute) < 60;
+        const [first, next] = feed.filter((r) => alerts.includes(r.Event)).map((r) => r.Minute);
+        return (
+          feed[0]?.Cup !== "Y" &&
+          Number(first) < 60 &&
+          (next === undefined || Number(next) > Number(first) + 15)
+        );
       },
     );
     const { page, errors, context } = await open(game.at);
