@@ -18,6 +18,7 @@ const pureFiles = [
   "src/frame/session.ts",
   "src/frame/detail.ts",
   "src/frame/textlayout.ts",
+  "src/frame/scalelabels.ts",
   "src/sports/*/feed.ts",
   "src/sports/*/cleanup.ts",
   "src/sports/*/engine.ts",

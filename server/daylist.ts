@@ -85,21 +85,27 @@ export interface DayListRow {
   HomeScore?: string;
 }
 
+/** What the day list names a side whose earlier match has not ended yet. */
+export const UNDECIDED = "To be decided";
+
 export function dayListRow(game: ScheduledGame, now: Date): DayListRow {
   const state = simulate(game).dayListState(now);
+  // a later round's player is named only once the match that sends them there is over:
+  // tomorrow's list must not tell who wins today
+  const known = (side: 0 | 1) => (game.decidedAt?.[side] ?? -Infinity) <= now.getTime();
   const row: DayListRow = {
     Rang: game.rang,
     League: game.league,
     Header: game.header,
     ID: game.id,
-    AwayTeam: game.away.name,
-    HomeTeam: game.home.name,
+    AwayTeam: known(1) ? game.away.name : UNDECIDED,
+    HomeTeam: known(0) ? game.home.name : UNDECIDED,
     Status: state.status,
     Time: game.time,
     Date: game.date,
     Round: game.round,
-    AwayLogo: game.away.crest,
-    HomeLogo: game.home.crest,
+    AwayLogo: known(1) ? game.away.crest : "",
+    HomeLogo: known(0) ? game.home.crest : "",
   };
   if (state.awayscore !== undefined) row.AwayScore = state.awayscore;
   if (state.homescore !== undefined) row.HomeScore = state.homescore;

@@ -63,10 +63,12 @@ describe("the schedule", () => {
   test("leagues play on most days, some days leave them out, the cups mostly midweek", () => {
     const share = (league: string) =>
       DATES.filter((d) => startingOn(d).some((g) => leagueKey(g) === league)).length / DATES.length;
-    for (const league of ["MLB", "NBA", "NHL", "Tennis", "Cricket"]) {
+    for (const league of ["MLB", "NBA", "NHL", "Cricket"]) {
       expect(share(league)).toBeGreaterThan(0.7);
       expect(share(league)).toBeLessThan(0.95);
     }
+    // a knockout draw skips no day: every day of an event week plays its round
+    expect(share("Tennis")).toBe(1);
     for (const league of ["Bundesliga", "Premier League", "La Liga", "Serie A", "Ligue 1"]) {
       expect(share(league)).toBeGreaterThan(0.6);
       expect(share(league)).toBeLessThan(0.95);

@@ -4,6 +4,9 @@
 import { addDays, compactDate, epochDay, month, weekday } from "./cet";
 import { rngFor, type Rng } from "./random";
 import { TEAMS, type Team, type TeamPool } from "./teams";
+import { Lru } from "./lru";
+import { playDraw, type DrawMatch } from "./generators/tennis/draw";
+import { tennisMatch } from "./generators/tennis/match";
 
 export type Sport =
   "baseball" | "basketball" | "hockey" | "soccer" | "tennis" | "cricket" | "testcricket";
@@ -25,6 +28,11 @@ export interface ScheduledGame {
   away: Team;
   /** the dates the game is listed on: its own date, or each day of a test match */
   days: string[];
+  /**
+   * Tennis: for a side that is the winner of an earlier match of the draw, when that match ends
+   * (ms since the epoch); until then the day list does not name the side.
+   */
+  decidedAt?: readonly [number | undefined, number | undefined];
 }
 
 /** Leagues in the order the day list shows them. */
@@ -347,17 +355,6 @@ const TENNIS_EVENTS = [
   "Tennis Northern Lights Open",
 ];
 
-/** Monday … Sunday of an event week: the round played and how many matches per draw. */
-const TENNIS_ROUNDS: Record<number, { round: string; count: [number, number] }> = {
-  1: { round: "R1 ", count: [2, 4] },
-  2: { round: "R1 ", count: [2, 4] },
-  3: { round: "R2 ", count: [2, 4] },
-  4: { round: "R3 ", count: [2, 4] },
-  5: { round: "QF ", count: [2, 4] },
-  6: { round: "SF ", count: [2, 2] },
-  0: { round: "F ", count: [1, 1] },
-};
-
 const TENNIS_SLOTS: Slots = [
   ["11:00", 3],
   ["12:30", 2],
@@ -368,43 +365,75 @@ const TENNIS_SLOTS: Slots = [
   ["20:00", 1],
 ];
 
-function tennisGames(date: string): ScheduledGame[] {
-  const rng = rngFor("Tennis", date);
-  if (!rng.chance(0.88)) return [];
+const TENNIS_DRAWS = [
+  ["Men's Singles", "tennisMen"],
+  ["Women's Singles", "tennisWomen"],
+] as const;
+
+/** The Monday that opens the event week of `date`. */
+function eventMonday(date: string): string {
+  return addDays(date, -((weekday(date) + 6) % 7));
+}
+
+// Each day list of an event week reads the whole week's bracket: it is played once per week
+// and kept for the weeks asked about most recently.
+const tennisWeeks = new Lru<ScheduledGame[][]>(64);
+
+/**
+ * Every tennis match of the event week opening on `monday`, by day (0 = Monday): both draws'
+ * brackets, each seeded from the event's own seed and played out match by match.
+ */
+function tennisWeek(monday: string): ScheduledGame[][] {
+  const known = tennisWeeks.get(monday);
+  if (known) return known;
   // Weeks run Monday to Sunday; epoch day 0 was a Thursday.
   const event = TENNIS_EVENTS[
-    Math.floor((epochDay(date) + 3) / 7) % TENNIS_EVENTS.length
+    Math.floor((epochDay(monday) + 3) / 7) % TENNIS_EVENTS.length
   ] as string;
-  const { round, count } = TENNIS_ROUNDS[weekday(date)] ?? { round: "R1 ", count: [2, 4] };
-  const draws = [
-    ["Men's Singles", "tennisMen"],
-    ["Women's Singles", "tennisWomen"],
-  ] as const;
-  const busy = new Set<string>();
-  const games: ScheduledGame[] = [];
-  for (const [header, pool] of draws) {
-    const kind = {
-      league: event,
-      sport: "tennis",
-      rang: 5,
-      idPrefix: "tennis",
-      header,
-      round,
-      slots: TENNIS_SLOTS,
-    } as const;
-    games.push(
-      ...makeGames(
-        kind,
+  const dates = Array.from({ length: 7 }, (_, d) => addDays(monday, d));
+  // a day's start times are drawn in the order its games are listed: the men's, then the women's
+  const rngs = dates.map((date) => rngFor("Tennis", date));
+  const days: ScheduledGame[][] = dates.map(() => []);
+  for (const [header, pool] of TENNIS_DRAWS) {
+    const field = rngFor("Tennis draw", event, monday, header).shuffle(TEAMS[pool]);
+    const schedule = (
+      match: DrawMatch,
+      home: Team,
+      away: Team,
+      feeders: readonly [ScheduledGame | undefined, ScheduledGame | undefined],
+    ): ScheduledGame => {
+      const date = dates[match.day] as string;
+      const listed = days[match.day] as ScheduledGame[];
+      const game: ScheduledGame = {
+        id: `tennis-${compactDate(date)}-${listed.length + 1}`,
+        sport: "tennis",
+        league: event,
+        rang: 5,
+        header,
+        round: match.round,
         date,
-        rng,
-        TEAMS[pool],
-        rng.int(count[0], count[1]),
-        busy,
-        games.length + 1,
-      ),
-    );
+        time: (rngs[match.day] as Rng).weighted(TENNIS_SLOTS),
+        home,
+        away,
+        days: [date],
+      };
+      if (feeders[0] || feeders[1]) {
+        const end = (g: ScheduledGame | undefined) => (g ? tennisMatch(g).endMs : undefined);
+        game.decidedAt = [end(feeders[0]), end(feeders[1])];
+      }
+      listed.push(game);
+      return game;
+    };
+    playDraw(field, schedule, (game) => tennisMatch(game).winner === 1);
   }
-  return games;
+  tennisWeeks.set(monday, days);
+  return days;
+}
+
+function tennisGames(date: string): ScheduledGame[] {
+  const monday = eventMonday(date);
+  const day = epochDay(date) - epochDay(monday);
+  return [...(tennisWeek(monday)[day] ?? [])];
 }
 
 // ---- cricket ---------------------------------------------------------------------------

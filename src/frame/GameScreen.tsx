@@ -260,9 +260,19 @@ export function GameScreen<S>({
   useReplayKeys(controls, onPress, alerts.slot, screen.labels.length);
   useAutoplay(controls, onPress, alerts.slot);
   const side = useMemo(() => <ReplayButtons controls={controls} />, [controls]);
+  // the focus comes along into the opened screen, on its first step (the list below is inert)
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    root.current?.querySelector<HTMLElement>(".stepbar .step")?.focus({ preventScroll: true });
+  }, []);
 
   return (
-    <div className="gamescreen" role="dialog" aria-label={`${screen.band.title(args)} game`}>
+    <div
+      ref={root}
+      className="gamescreen"
+      role="dialog"
+      aria-label={`${screen.band.title(args)} game`}
+    >
       <AlertHost slot={alerts.slot}>
         <TitleBar colour={screen.titleBarColour} onBack={onBack} side={side} />
         <Band band={screen.band} args={args} />

@@ -3,7 +3,7 @@ import type { CSSProperties } from "react";
 import { palette } from "./palette";
 import "./text.css";
 import type { PaletteName } from "./palette";
-import { FONT_STACK, MIN_FONT_SIZE, fitCache } from "./textlayout";
+import { FONT_STACK, MIN_FONT_SIZE, clampLines, fitCache } from "./textlayout";
 import type { Measure } from "./textlayout";
 
 export type TextWeight = "normal" | "bold" | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
@@ -117,16 +117,25 @@ function placeOf(element: Element): string {
 /**
  * The font size of one text that fits its own width: `fit` maps a width (null while unknown)
  * to a size. The width lives outside React state: a new width re-fits this one element
- * directly, so a list of texts costs no second render of all of them.
+ * directly, so a list of texts costs no second render of all of them. Only where
+ * `redrawAt(width)` says that width changes more than the size (a text that wraps or is
+ * shortened there) is the text drawn again; `width` is the one it was last drawn for.
  */
-export function useWidthFit(fit: (width: number | null) => number, observe: boolean) {
+export function useWidthFit(
+  fit: (width: number | null) => number,
+  observe: boolean,
+  redrawAt?: (width: number | null) => boolean,
+) {
   const ref = useRef<HTMLDivElement>(null);
   const widthRef = useRef<number | null>(null);
   const fitRef = useRef(fit);
   fitRef.current = fit;
+  const redrawRef = useRef(redrawAt);
+  redrawRef.current = redrawAt;
   const fontSize = fit(widthRef.current);
   // a fit that fails outside drawing is thrown again while drawing, where the screen catches it
   const [, rethrow] = useState<undefined>();
+  const [, redraw] = useState(0);
 
   // a width applied directly since the last render may differ from what React last wrote
   useLayoutEffect(() => {
@@ -140,6 +149,10 @@ export function useWidthFit(fit: (width: number | null) => number, observe: bool
       if (width === widthRef.current) return;
       widthRef.current = width;
       try {
+        if (redrawRef.current?.(width)) {
+          redraw((n) => n + 1);
+          return;
+        }
         element.style.fontSize = `${fitRef.current(width)}px`;
       } catch (error) {
         rethrow(() => {
@@ -163,7 +176,7 @@ export function useWidthFit(fit: (width: number | null) => number, observe: bool
     });
   }, [observe]);
 
-  return { ref, fontSize };
+  return { ref, fontSize, width: widthRef.current };
 }
 
 /**
@@ -185,22 +198,39 @@ export function TextLayoutBase({
 }: TextLayoutBaseProps) {
   const fontWeight = forceBold ? "bold" : weight;
   const lines = Number.isFinite(maxLines) ? Math.max(1, Math.floor(maxLines)) : 1;
-  // nothing can shrink below the smallest size: such a text needs no width at all
+  const multiLine = lines > 1;
+  // nothing can shrink below the smallest size: such a text needs no width at all, unless it
+  // wraps (its cut is drawn from its lines)
   const fixed = Math.max(MIN_FONT_SIZE, size) <= MIN_FONT_SIZE;
 
-  const fit = (width: number | null): number => {
-    const fallback = Math.max(MIN_FONT_SIZE, size);
-    const measure = width === null || fixed ? null : measureFor(String(fontWeight));
-    if (width === null || measure === null) return fallback;
-    return fitCache.fit(
+  const fitted = (width: number | null) => {
+    const measure = width === null ? null : measureFor(String(fontWeight));
+    if (width === null || measure === null) return null;
+    const usable = Math.max(0, width - FIT_SLACK_PX);
+    const result = fitCache.fit(
       text,
       { family: FONT_STACK, weight: fontWeight },
-      { startSize: size, maxLines: lines, width: Math.max(0, width - FIT_SLACK_PX), measure },
-    ).size;
+      { startSize: size, maxLines: lines, width: usable, measure },
+    );
+    return { result, usable, measure };
   };
-  const { ref, fontSize } = useWidthFit(fit, !fixed);
+  const fit = (width: number | null): number =>
+    (fixed ? null : fitted(width))?.result.size ?? Math.max(MIN_FONT_SIZE, size);
+  // a one-line text is cut by its style ("…" at its end); a wrapping one by its own lines,
+  // since a clamp's "…" is lost beside a right-aligned last line
+  const cutAt = (width: number | null): string[] | null => {
+    const f = multiLine ? fitted(width) : null;
+    return f && clampLines(f.result, { maxLines: lines, width: f.usable, measure: f.measure });
+  };
+  const drawn = useRef<string | null>(null);
+  const { ref, fontSize, width } = useWidthFit(
+    fit,
+    !fixed || multiLine,
+    multiLine ? (w) => (cutAt(w)?.join("\n") ?? null) !== drawn.current : undefined,
+  );
+  const cut = cutAt(width);
+  drawn.current = cut?.join("\n") ?? null;
 
-  const multiLine = lines > 1;
   // the shared part of the style lives in text.css: a new text sets only these
   const style: CSSProperties = {
     fontSize: `${fontSize}px`,
@@ -217,7 +247,14 @@ export function TextLayoutBase({
       data-testid={testid}
       style={style}
     >
-      {text}
+      {cut === null ? (
+        text
+      ) : (
+        <>
+          <span aria-hidden="true">{cut.join("\n")}</span>
+          <span className="visually-hidden">{text}</span>
+        </>
+      )}
     </div>
   );
 }

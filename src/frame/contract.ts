@@ -77,10 +77,15 @@ export interface SportScreen<S = unknown> {
   detail: {
     path: string;
     query: (args: ScreenArgs) => [string, string][];
-    /** a reachability probe first; no network then shows "No Internet connection" */
+    /** a reachability probe before the request */
     probe: boolean;
   };
-  errorText: (args: ScreenArgs, error: Error | undefined) => string;
+  /**
+   * The sport's own words for a request that failed (a status other than 200) or a feed it
+   * cannot read: "Game not yet started". A lost connection shows "No Internet connection" in
+   * every sport instead, whether the sport probes or not.
+   */
+  errorText: (args: ScreenArgs) => string;
   engine?: SportEngine<S>;
   /**
    * One short sentence for the live region after a step, from what the view now shows and
@@ -118,3 +123,6 @@ export function soccerFlag(league: string): string | undefined {
 }
 
 export const GAME_NOT_STARTED = "Game not yet started";
+
+/** What every game screen shows when its request cannot reach the service. */
+export const NO_INTERNET = "No Internet connection";

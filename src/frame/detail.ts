@@ -20,7 +20,11 @@ export interface DetailEnv {
 export type DetailOutcome =
   { kind: "feed"; feed: JsonValue[] } | { kind: "nointernet" } | { kind: "error"; error: Error };
 
-/** The detail request of one game screen. Never throws: every ending is an outcome. */
+/**
+ * The detail request of one game screen. Never throws: every ending is an outcome. A lost
+ * connection is "nointernet" in every sport; a status other than 200 or an unreadable body is
+ * "error", which the sport shows in its own words.
+ */
 export async function getdetail(
   detail: SportScreen["detail"],
   args: ScreenArgs,
@@ -42,10 +46,12 @@ export async function getdetail(
     if (response.status !== 200) throw new HttpStatusError(response.status);
     return { kind: "feed", feed: decodeJsonArray(response.body) };
   } catch (error) {
+    // a lost connection (offline, unreachable, no answer in time) is told apart in every
+    // sport, probed first or not: it is not a game that has not started
     if (error instanceof ConnectionError) {
       env.log("not connected");
-      // only the sports that probe first tell a lost connection apart
-      if (detail.probe) return { kind: "nointernet" };
+      env.log(`${error.name}: ${error.message}`);
+      return { kind: "nointernet" };
     }
     return { kind: "error", error: error as Error };
   }

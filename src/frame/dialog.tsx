@@ -200,7 +200,7 @@ export function AlertBox({ alert, onOk }: { alert: Alert; onOk: () => void }) {
         type="button"
         className="alert-ok"
         data-autofocus
-        style={{ fontSize: `${okSize}px`, color: palette.lightBlueAccent }}
+        style={{ fontSize: `${okSize}px`, color: palette.lightBlue800 }}
         onClick={wholeTap ? undefined : onOk}
       >
         OK

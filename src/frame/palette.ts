@@ -15,6 +15,8 @@ export const palette = {
   lightBlue50: "#E1F5FE",
   lightBlue500: "#03A9F4",
   lightBlueAccent: "#40C4FF",
+  /** light blue darkened for small text on white (4.8:1; the accent reads 2:1) */
+  lightBlue800: "#0277BD",
   green50: "#E8F5E9",
   green100: "#C8E6C9",
   green300: "#81C784",

@@ -29,14 +29,16 @@ test("a failed baseball request shows its error text", () => {
 });
 
 test.each([
+  ["cricket", { time: "10:30" }, "Match not started - Scheduled Start Time: 10:30"],
   [
-    "cricket",
-    { time: "10:30" },
-    "Match not started - Scheduled Start Time: 10:30Failed to load post",
+    "testcricket",
+    { day: "0", date: "2026-03-05" },
+    "Match not started - Scheduled Start Date: 05-Mar",
   ],
-  ["testcricket", { day: "3" }, "Match not started - Scheduled Start Date: 3"],
-] as const)("the %s error text", (sport, args, text) => {
-  expect(screens[sport].errorText(args, new Error("Failed to load post"))).toBe(text);
+] as const)("the %s error text holds no error message", (sport, args, text) => {
+  const session = createSession(screens[sport], { id: "g", ...args });
+  arrive(session, { kind: "error", error: new Error("Failed to load post") }, silent);
+  expect(session.message).toBe(text);
 });
 
 describe("changeMark", () => {

@@ -2,7 +2,7 @@
 // replay tool drives exactly what the screen drives.
 import type { Alert } from "./alert";
 import { FeedError, type JsonValue } from "../records/reader";
-import type { ScreenArgs, SportScreen, Step } from "./contract";
+import { NO_INTERNET, type ScreenArgs, type SportScreen, type Step } from "./contract";
 import type { DetailOutcome } from "./detail";
 import type { Log } from "../net/contract";
 
@@ -30,7 +30,7 @@ export function createSession<S>(screen: SportScreen<S>, args: ScreenArgs): Sess
 function fail<S>(session: Session<S>, error: Error | undefined, log: Log): void {
   log(`${session.screen.tag}: ${error ? `${error.name}: ${error.message}` : "failed"}`);
   session.phase = "error";
-  session.message = session.screen.errorText(session.args, error);
+  session.message = session.screen.errorText(session.args);
 }
 
 /** Reads the feed into the screen: the loaded branch, or the error text for a bad feed. */
@@ -61,7 +61,7 @@ export function arrive<S>(session: Session<S>, outcome: DetailOutcome, log: Log)
   } else if (outcome.kind === "feed") loadFeed(session, outcome.feed, log);
   else if (outcome.kind === "nointernet") {
     session.phase = "nointernet";
-    session.message = "No Internet connection";
+    session.message = NO_INTERNET;
   } else fail(session, outcome.error, log);
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from "vitest";
-import { FitCache, MIN_FONT_SIZE, fitFontSize } from "./textlayout";
+import { FitCache, MIN_FONT_SIZE, clampLines, fitFontSize } from "./textlayout";
 import type { Measure } from "./textlayout";
 
 // Every character, space included, is half the font size wide.
@@ -198,5 +198,30 @@ describe("FitCache", () => {
     expect(measure).not.toHaveBeenCalled();
     cache.fit("b", font, opts(measure));
     expect(measure).toHaveBeenCalled();
+  });
+});
+
+describe("clampLines", () => {
+  // a day list half at 12 px: 6 px a character, 70 px hold 11 characters
+  const cut = (text: string, maxLines: number, width = 70) => {
+    const result = fitFontSize(text, { startSize: 15, maxLines, width, measure: halfEm });
+    return clampLines(result, { maxLines, width, measure: halfEm });
+  };
+
+  test.each([
+    // the words that do not fit are left out after the last line's, which ends in "…"
+    { text: "Caribou Creek Caribou", lines: 2, expected: ["Caribou", "Creek…"] },
+    { text: "Copper Springs Miners Club", lines: 2, expected: ["Copper", "Springs…"] },
+    { text: "Copper Springs Miners", lines: 1, expected: ["Copper Spr…"] },
+    // a word too wide for the width by itself is cut as well
+    { text: "Featherstonehaughs United", lines: 2, expected: ["Feathersto…", "United"] },
+  ])("$text in $lines line(s): $expected", ({ text, lines, expected }) => {
+    const shown = cut(text, lines);
+    expect(shown).toEqual(expected);
+    for (const line of shown ?? []) expect(halfEm(line, MIN_FONT_SIZE)).toBeLessThanOrEqual(70);
+  });
+
+  test("a text that fits is drawn as it is", () => {
+    expect(cut("Eastport Gulls", 2)).toBeNull();
   });
 });

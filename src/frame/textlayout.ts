@@ -166,3 +166,39 @@ export function scaleDownSize(size: number, naturalWidth: number, width: number)
   // two decimals, rounded down, so the text never ends up a hair too wide
   return Math.floor(((size * width) / naturalWidth) * 100) / 100;
 }
+
+/** Where text is cut off, "…" says so. */
+export const ELLIPSIS = "…";
+
+/** `line` with its end given to "…", as much of it as fits `width` at `size`. */
+function cutEnd(line: string, size: number, width: number, measure: Measure): string {
+  for (let n = line.length; n > 1; n--) {
+    const text = line.slice(0, n).trimEnd() + ELLIPSIS;
+    if (measure(text, size) <= width) return text;
+  }
+  return line.slice(0, 1) + ELLIPSIS;
+}
+
+/**
+ * The lines to draw for a fitted text that did not fit (null when it did): the first
+ * `maxLines` of its wrapped lines, the last one ending in "…" where words were left out, and
+ * a word too wide for the width cut with "…" too. Drawn as lines of their own, the cut reads
+ * the same whichever side the text is aligned to.
+ */
+export function clampLines(
+  result: FitResult,
+  opts: { maxLines: number; width: number; measure: Measure },
+): string[] | null {
+  if (result.fits) return null;
+  const { width, measure } = opts;
+  const maxLines = Number.isFinite(opts.maxLines) ? Math.max(1, Math.floor(opts.maxLines)) : 1;
+  // one line: as much of the whole text as fits, as a one-line style cut would show it
+  if (maxLines === 1) return [cutEnd(result.lines.join(" "), result.size, width, measure)];
+  const kept = result.lines.slice(0, maxLines);
+  const more = result.lines.length > maxLines;
+  return kept.map((line, i) =>
+    (more && i === kept.length - 1) || measure(line, result.size) > width
+      ? cutEnd(line, result.size, width, measure)
+      : line,
+  );
+}

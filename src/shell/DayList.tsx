@@ -9,12 +9,13 @@ import {
   type StateWord,
 } from "../daylist/rowrules";
 import { headerText, sectionLook } from "../daylist/sectionrules";
+import { dayMonthText } from "../time/timeconversion";
 import type { ListEntry } from "../daylist/entries";
 import { palette, type PaletteName } from "../frame/palette";
 import { TextLayoutMain } from "../frame/TextLayout";
 import { Crest } from "../frame/Crest";
 import { useAppEnv } from "./appenv";
-import { openGame, routeForRow } from "./route";
+import { openGame, parseRouteHash, routeForRow, useHash } from "./route";
 import { useSpaceUnder } from "../frame/useSpaceUnder";
 import { prefetchSports } from "../sports/chunks";
 import { useRowWindow, type RowVirtualizer } from "./useRowWindow";
@@ -113,24 +114,13 @@ function StackedLines({ game, word, text }: { game: Gamemain; word: StateWord; t
   );
 }
 
+/** A row's date "dd-MMM"; a date that cannot be read is shown as it came. */
 function shortDay(date: string | undefined): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date ?? "");
-  if (!m) return date ?? "";
-  const months = [
-    "Jan",
-    "Feb",
-    "Mar",
-    "Apr",
-    "May",
-    "Jun",
-    "Jul",
-    "Aug",
-    "Sep",
-    "Oct",
-    "Nov",
-    "Dec",
-  ];
-  return `${m[3]}-${months[Number(m[2]) - 1] ?? ""}`;
+  try {
+    return dayMonthText(date ?? "");
+  } catch {
+    return date ?? "";
+  }
 }
 
 function Stacked({
@@ -261,6 +251,64 @@ function rowHeight(
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
 
+/** The game row of `id` among the rows drawn, if it is drawn. */
+function drawnRow(list: HTMLElement, id: string): HTMLElement | undefined {
+  for (const row of list.querySelectorAll<HTMLElement>(".row-button")) {
+    if (row.dataset.id === id) return row;
+  }
+  return undefined;
+}
+
+/**
+ * Gives the focus back to the row that opened the game screen when that screen closes (its
+ * back button or the browser's), found by the game's ID: the row drawn then may be another
+ * element than the one tapped, or not drawn at all until the list is scrolled to it.
+ */
+function useFocusReturn(
+  scroller: { current: HTMLDivElement | null },
+  entries: ListEntry[],
+  rows: { scrollToIndex: (index: number) => void },
+) {
+  const openedId = parseRouteHash(useHash())?.id;
+  const opened = useRef<string | undefined>(undefined);
+  const latest = useRef({ entries, rows });
+  latest.current = { entries, rows };
+  useLayoutEffect(() => {
+    if (openedId !== undefined) {
+      opened.current = openedId;
+      return undefined;
+    }
+    const id = opened.current;
+    opened.current = undefined;
+    if (id === undefined) return undefined;
+    // a frame at a time: the list may still be inert under the closing screen, or its row
+    // only drawn once the list has scrolled to it
+    let frames = 10;
+    let frame = 0;
+    const attempt = () => {
+      const list = scroller.current;
+      if (list === null || frames-- <= 0) return;
+      if (list.closest("[inert]") === null) {
+        const row = drawnRow(list, id);
+        if (row) {
+          row.focus({ preventScroll: true });
+          row.scrollIntoView({ block: "nearest" });
+          return;
+        }
+        const { entries: now, rows: window } = latest.current;
+        const index = now.findIndex(
+          (e) => e.kind !== "section" && e.kind !== "header" && e.game.id === id,
+        );
+        if (index < 0) return;
+        window.scrollToIndex(index);
+      }
+      frame = requestAnimationFrame(attempt);
+    };
+    attempt();
+    return () => cancelAnimationFrame(frame);
+  }, [openedId, scroller]);
+}
+
 // Where the list was scrolled to, and for which fetched list: returning from the other tab
 // finds it there, while a new day or a refresh (a new list) opens at the top.
 let saved: { list: object | undefined; top: number } = { list: undefined, top: 0 };
@@ -308,6 +356,7 @@ export function DayList({
     prefetchGameFrame();
     prefetchSports();
   }, []);
+  useFocusReturn(scroller, entries, rows);
   const { onScroll: rowsScrolled } = rows;
   const onScroll = useCallback(() => {
     saved = { list, top: scroller.current?.scrollTop ?? 0 };

@@ -30,7 +30,7 @@ test.each([
     },
   ],
   ["cricketrow", { sport: "cricket", args: { time: "11:30" } }],
-  ["testcricketrow", { sport: "testcricket", args: { day: "3" } }],
+  ["testcricketrow", { sport: "testcricket", args: { day: "3", date: "2026-12-19" } }],
 ] as const)("a %s opens with its arguments and survives its address", (kind, expected) => {
   const route = routeForRow(kind, game, { showresults: true, day: 3 });
   expect(route).toMatchObject({ id: "tennis-20261219-1", ...expected });

@@ -47,7 +47,8 @@ export function routeForRow(
     case "cricket":
       return { sport, id, args: { time: game.time ?? "" } };
     case "testcricket":
-      return { sport, id, args: { day: String(extra.day ?? 1) } };
+      // the day number, and the first day itself ("yyyy-MM-dd") for a match not yet started
+      return { sport, id, args: { day: String(extra.day ?? 1), date: game.date ?? "" } };
   }
 }
 

@@ -41,6 +41,8 @@ export interface RowWindow {
   measureElement: ((node: Element | null) => void) | undefined;
   /** the list scrolled: the virtualiser is asked for again if it could not be loaded */
   onScroll: () => void;
+  /** scrolls the list so that row `index` is drawn and in view */
+  scrollToIndex: (index: number) => void;
 }
 
 /**
@@ -143,6 +145,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
       totalSize: v.getTotalSize(),
       measureElement: v.measureElement,
       onScroll: () => undefined,
+      scrollToIndex: (index) => v.scrollToIndex(index, { align: "auto" }),
     };
   }
   return {
@@ -161,6 +164,14 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
       const offset = options.getScrollElement()?.scrollTop ?? 0;
       setAt({ offset, overscan: options.overscan });
       void virtual.load().then(setModule, () => undefined);
+    },
+    // by the estimates, the row in the middle of the window; the scroll draws it
+    scrollToIndex: (index) => {
+      const el = options.getScrollElement();
+      if (!el) return;
+      let start = 0;
+      for (let i = 0; i < index; i++) start += options.estimateSize(i);
+      el.scrollTop = Math.max(0, start - (el.clientHeight - options.estimateSize(index)) / 2);
     },
   };
 }

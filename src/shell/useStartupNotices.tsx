@@ -10,7 +10,8 @@ import { getfirsttime, getinfo, WELCOME_HEADLINE, WELCOME_TEXT } from "./notices
 function notice(headline: string, text: string, textSize: number) {
   const alert = alertContent({
     headline: { text: headline, size: 14, colour: "black", maxLines: 3 },
-    rows: [{ text, size: textSize, colour: "blue500", bold: true, maxLines: 20 }],
+    // blue 800, not the design's 500: small bold text on white needs 4.5:1 (500 reads 3.1:1)
+    rows: [{ text, size: textSize, colour: "blue800", bold: true, maxLines: 20 }],
     okSize: 15,
   });
   alert.padding = 10;

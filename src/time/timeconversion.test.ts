@@ -2,6 +2,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import {
   cETTolocalDate,
   cETTolocalTime,
+  dayMonthText,
   localToCETDate,
   localToCETTime,
   shiftDay,
@@ -94,4 +95,16 @@ test.each([
   ["31-Jan-2021", 1, "01-Feb-2021"],
 ])("shiftDay(%s, %i) = %s", (day, offset, expected) => {
   expect(shiftDay(day, offset)).toBe(expected);
+});
+
+test.each([
+  ["2026-03-05", "05-Mar"],
+  ["2028-02-29", "29-Feb"],
+  ["2026-12-31", "31-Dec"],
+])("a test match's day %s reads %s", (date, text) => {
+  expect(dayMonthText(date)).toBe(text);
+});
+
+test.each(["2026-02-30", "2026-3-05", "", "05-Mar-2026"])("day %j is a format error", (date) => {
+  expect(() => dayMonthText(date)).toThrow(TimeFormatError);
 });

@@ -118,6 +118,15 @@ export function localToCETTime(date: string, time: string, zone?: Zone): string 
   return fmtUtc(localInstant(date, time, zone) + CET_OFFSET_MS, "HH:mm");
 }
 
+/**
+ * A date "yyyy-MM-dd" written "dd-MMM", as a test match's row gives its first and last day:
+ * "2026-03-05" → "05-Mar". Unconverted: the row's dates and time are the service's own.
+ */
+export function dayMonthText(date: string): string {
+  const f = readFields(`${date} 00:00`, "yyyy-MM-dd", false);
+  return `${pad(f.d)}-${MONTHS[f.m] ?? ""}`;
+}
+
 /** A local day "dd-MMM-yyyy" for an instant, e.g. today's chosen day. */
 export function localDayText(instant: Date | number, zone?: Zone): string {
   return fmt(typeof instant === "number" ? instant : instant.getTime(), "dd-MMM-yyyy", zone);

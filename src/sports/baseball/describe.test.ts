@@ -37,7 +37,10 @@ test.each([
   ["one out", [0], "Top 1, 1 out, 0 to 0"],
   ["a run, once its OK has revealed it", [0, 0, "ok"], "Top 1, 1 out, 1 to 0"],
   ["a run still announced", [0, 0], "Top 1, 1 out, 0 to 0"],
-  ["the half's end: the next at-bat, three outs", [0, 0, "ok", 0], "Bottom 1, 3 outs, 1 to 0"],
+  ["the top's end: the finished half", [0, 0, "ok", 0], "End of top 1, 1 to 0"],
+  ["the bottom's end", [0, 0, "ok", 0, 0], "End of bottom 1, 1 to 0"],
+  ["the next half's first play", [0, 0, "ok", 0, 0, 0], "Top 2, 2 outs, 1 to 0"],
+  ["a whole inning at once", [1], "End of bottom 1, 1 to 0"],
   ["a live game's end", [1, 1, 0, 0, "ok"], "Live, 3 to 0"],
 ] as const)("%s", (_name, log, sentence) => {
   const done = replay(baseballScreen, { id: "g" }, game, log);

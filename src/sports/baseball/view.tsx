@@ -1,5 +1,6 @@
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
+import { RowText } from "../../frame/RowText";
 import type { PaletteName } from "../../frame/palette";
 import { palette } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
@@ -54,6 +55,8 @@ const RESULT_COLOUR: Record<string, PaletteName> = {
 
 /** every play row and break row is this tall, so the list can be virtualised without measuring */
 const ROW_HEIGHT = 27;
+// a long name takes two lines in it (above its 1 px rule) before it is drawn below 10 px
+const ROW_TEXT_HEIGHT = ROW_HEIGHT - 1;
 
 const PlayRow = memoPlain(function PlayRow({ p }: { p: Game }) {
   if (p.result === "HI") {
@@ -73,14 +76,14 @@ const PlayRow = memoPlain(function PlayRow({ p }: { p: Game }) {
     <div className="mlb-row">
       {cells.map((text, i) => (
         <div key={i} className="mlb-cell">
-          <ScaleToFit text={text} size={10} colour="black" />
+          <RowText text={text} size={10} colour="black" height={ROW_TEXT_HEIGHT} />
         </div>
       ))}
       <div
         className="mlb-cell mlb-result"
         style={{ background: palette[ownValue(RESULT_COLOUR, p.result) ?? "green800"] }}
       >
-        <ScaleToFit text={p.result} size={10} colour="white" />
+        <RowText text={p.result} size={10} colour="white" />
       </div>
     </div>
   );
@@ -134,21 +137,23 @@ const AtBat = memoPlain(function AtBat({
 });
 
 const OutsAndBases = memoPlain(function OutsAndBases({
-  outs,
   outsSrc,
+  outsName,
   basesSrc,
+  basesName,
 }: {
-  outs: string;
   outsSrc: string;
+  outsName: string;
   basesSrc: string;
+  basesName: string;
 }) {
   return (
     <div className="mlb-block">
       <Titled title="Outs">
-        <img src={outsSrc} alt={`${outs} outs`} width={30} height={30} />
+        <img src={outsSrc} alt={outsName} width={30} height={30} />
       </Titled>
       <Titled title="Bases">
-        <img src={basesSrc} alt="bases" width={30} height={30} />
+        <img src={basesSrc} alt={basesName} width={30} height={30} />
       </Titled>
     </div>
   );
@@ -159,7 +164,7 @@ const ListHead = memoPlain(function ListHead() {
     <div className="mlb-row mlb-head">
       {["Inn", "Pitcher", "Batter", "Away", "Home", "Result"].map((t) => (
         <div key={t} className="mlb-cell">
-          <ScaleToFit text={t} size={10} weight="bold" colour="black" />
+          <RowText text={t} size={10} weight="bold" colour="black" />
         </div>
       ))}
     </div>
@@ -170,6 +175,8 @@ const ListHead = memoPlain(function ListHead() {
 export function BaseballView({ state }: SportViewProps<BaseballState>) {
   const atbat = state.finallist[state.play];
   const top = state.showtable[0];
+  const outs = outsPicture(top);
+  const bases = basesPicture(top);
   return (
     <div className="mlb">
       <div className="mlb-grid" role="table" aria-label="Line score">
@@ -183,9 +190,10 @@ export function BaseballView({ state }: SportViewProps<BaseballState>) {
         batter={atbat?.batter ?? ""}
       />
       <OutsAndBases
-        outs={top?.outs ?? "0"}
-        outsSrc={outsPicture(top)}
-        basesSrc={basesPicture(top)}
+        outsSrc={outs.src}
+        outsName={outs.name}
+        basesSrc={bases.src}
+        basesName={bases.name}
       />
       <ListHead />
       <PlayList rows={state.showtable} />

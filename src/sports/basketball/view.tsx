@@ -2,10 +2,9 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
-import { ScaleToFit } from "../../frame/ScaleToFit";
+import { RowText } from "../../frame/RowText";
 import { NewestFirstList } from "../../frame/NewestFirstList";
-import { TextLayout, measureFor, observeWidth, usableWidth } from "../../frame/TextLayout";
-import { FONT_STACK, scaleDownSize } from "../../frame/textlayout";
+import { TextLayout, observeWidth, usableWidth } from "../../frame/TextLayout";
 import type { BasketballState, Stats } from "./engine";
 import type { Game } from "./feed";
 import {
@@ -199,51 +198,13 @@ const LastPlayBox = memoPlain(function LastPlayBox({
 
 /** every row of the play list is this tall, so it is virtualised without measuring */
 const ROW_HEIGHT = 28;
+// a long name takes two lines in it (above its 1 px rule) before it is drawn below 10 px
+const ROW_TEXT_HEIGHT = ROW_HEIGHT - 1;
 const LIST_SHARES = [1, 1, 3, 4, 2];
 
 const LIST_UNITS = LIST_SHARES.reduce((a, b) => a + b, 0);
 // the row's side padding, as in the stylesheet
 const ROW_PADDING = 8;
-
-// clocks, events, names and scores recur row after row: each is measured once per width
-const fitted = new Map<string, number>();
-
-function fittedSize(text: string, weight: "bold" | "normal", width: number): number {
-  const key = `${weight}|${width}|${text}`;
-  let size = fitted.get(key);
-  if (size === undefined) {
-    const measure = measureFor(weight);
-    size = measure === null ? 11 : scaleDownSize(11, measure(text, 11), Math.max(0, width - 1));
-    if (fitted.size > 5000) fitted.clear();
-    fitted.set(key, size);
-  }
-  return size;
-}
-
-/**
- * One list cell's text at 11 px, scaled down to its column's width. Every row's columns are
- * equally wide, so the width comes from the list, not from measuring each new row.
- */
-const ListText = memoPlain(function ListText({
-  text,
-  width,
-  bold,
-}: {
-  text: string;
-  width: number | null;
-  bold: boolean;
-}) {
-  const weight = bold ? "bold" : "normal";
-  const size = width === null || text === "" ? 11 : fittedSize(text, weight, width);
-  return (
-    <div
-      className="nba-fit"
-      style={{ fontSize: `${size}px`, fontWeight: weight, fontFamily: FONT_STACK }}
-    >
-      {text}
-    </div>
-  );
-});
 
 const PlayRow = memoPlain(function PlayRow({ e, unit }: { e: Game; unit: number | null }) {
   const marker = markerRow(e);
@@ -271,7 +232,14 @@ const PlayRow = memoPlain(function PlayRow({ e, unit }: { e: Game; unit: number 
             {text === undefined ? (
               <TeamLogo e={e} size={20} />
             ) : (
-              <ListText text={text} width={unit === null ? null : unit * share} bold={bold} />
+              <RowText
+                text={text}
+                size={11}
+                weight={bold ? "bold" : "normal"}
+                colour="black"
+                width={unit === null ? null : unit * share}
+                height={ROW_TEXT_HEIGHT}
+              />
             )}
           </div>
         );
@@ -316,7 +284,7 @@ const StatsRow = memoPlain(function StatsRow({ line }: { line: Stats }) {
     <div className="nba-statrow" role="listitem">
       {cells.map((text, i) => (
         <div key={i} className="nba-cell" style={{ flex: `${i === 0 ? 3 : 1} 1 0` }}>
-          <ScaleToFit text={text} size={11} colour="black" align={i === 0 ? "left" : "center"} />
+          <RowText text={text} size={11} colour="black" align={i === 0 ? "left" : "center"} />
         </div>
       ))}
     </div>
@@ -330,7 +298,7 @@ function StatsHead() {
     <div className="nba-statrow">
       {STAT_HEAD.map((text, i) => (
         <div key={text} className="nba-cell" style={{ flex: `${i === 0 ? 3 : 1} 1 0` }}>
-          <ScaleToFit
+          <RowText
             text={text}
             size={11}
             weight="bold"

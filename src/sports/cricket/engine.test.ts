@@ -271,7 +271,8 @@ describe("loading", () => {
     ]);
     const session = load([need(rows[0]), { ...need(rows[1]), ...bad }]);
     expect(session.phase).toBe("error");
-    expect(session.message).toMatch(/^Match not started - Scheduled Start Time: 14:30/);
+    // the failure stays in the debug log, never glued onto the text
+    expect(session.message).toBe("Match not started - Scheduled Start Time: 14:30");
   });
 
   test("a feed value of the wrong kind fails the same way", () => {

@@ -18,8 +18,8 @@ export const cricketScreen: SportScreen<CricketState> = {
   tag: "CRICKET",
   ...cricketFrame,
   detail: { path: "/App/CricketGetDetails.php", query: (a) => [["ID", a.id ?? ""]], probe: false },
-  errorText: (a, error) =>
-    `Match not started - Scheduled Start Time: ${a.time ?? ""}${error ? error.message : ""}`,
+  // the failure's detail goes to the debug log, not onto the user's text
+  errorText: (a) => `Match not started - Scheduled Start Time: ${a.time ?? ""}`,
   describe: describeCricket,
   engine: {
     createState: (args) => createCricketState(args.time ?? ""),

@@ -104,7 +104,7 @@ function Side(props: {
 }) {
   return (
     <div className="ck-side">
-      <Crest logo={props.logo} name={props.team} size={30} />
+      <Crest logo={props.logo} name={props.team} size={30} decorative />
       <TextLayout
         text={props.team}
         size={staticlarge}

@@ -4,6 +4,7 @@ import { NewestFirstList } from "../../frame/NewestFirstList";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
+import { runpicturename } from "./look";
 import { showspecial, showtablerows } from "./view";
 import { memoPlain } from "../../frame/memoPlain";
 
@@ -37,8 +38,9 @@ export function RunsImage({
   const src = picture(runs, special);
   const box = { width: size, height: size, flex: "none" } as const;
   if (src === undefined) return <span className="ck-noimage" style={box} />;
-  const alt = special === "W" ? "wicket" : runs === "0" ? "dot ball" : `${runs} runs`;
-  return <img src={src} alt={alt} width={size} height={size} style={box} />;
+  return (
+    <img src={src} alt={runpicturename(runs, special)} width={size} height={size} style={box} />
+  );
 }
 
 type Kind = "start" | "toss" | "over" | "inning" | "event" | "game" | "live" | "ball";

@@ -39,3 +39,10 @@ export function runpicture(runs: string, special: string, most: number): string 
   const src = RUN_PICTURES.get(runs);
   return src !== undefined && Number(runs) <= most ? src : undefined;
 }
+
+/** What a listener hears for the ball's picture: "wicket", "dot ball", "1 run", "4 runs". */
+export function runpicturename(runs: string, special: string): string {
+  if (special === "W") return "wicket";
+  if (runs === "0") return "dot ball";
+  return runs === "1" ? "1 run" : `${runs} runs`;
+}

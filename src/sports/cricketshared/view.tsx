@@ -1,14 +1,17 @@
 // Shared by both kinds of cricket: the small text cells of the ball lists.
-import { ScaleToFit } from "../../frame/ScaleToFit";
+import { RowText } from "../../frame/RowText";
 import { longtext } from "./texts";
 
-/** A list cell's text at 13, scaled down to fit its cell (never enlarged, never cut). */
+// the list's shortest rows are 30 px with a 1 px rule: room for two lines of a long name
+const ROW_TEXT_HEIGHT = 29;
+
+/** A list cell's text at 13, scaled down to fit its cell, to 10 at least (then two lines, then "…"). */
 export function showtablerows(text: string) {
-  return <ScaleToFit text={text} size={13} colour="black" />;
+  return <RowText text={text} size={13} colour="black" height={ROW_TEXT_HEIGHT} />;
 }
 
 /** A ball's extra in words; nothing for a plain ball or a wicket. */
 export function showspecial(special: string) {
   const text = special === "W" || special === "" ? "" : longtext(special);
-  return <ScaleToFit text={text} size={13} colour="black" />;
+  return <RowText text={text} size={13} colour="black" height={ROW_TEXT_HEIGHT} />;
 }

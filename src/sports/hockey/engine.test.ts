@@ -205,3 +205,41 @@ describe("the replay clock", () => {
     expect([g.at()?.period, g.s.currentperiod]).toEqual(["2", "2"]);
   });
 });
+
+describe("a running game's period", () => {
+  const live = (status: string) => (r: JsonObject) => ({ ...r, Status: status });
+  const jumps = (n: number) => Array.from({ length: n }, () => JUMP);
+
+  // clock:period after each of the last presses
+  test.each([
+    [
+      "the second period begun without an event",
+      "27:30",
+      [penalty("1", "05:00", "home"), penalty("1", "15:00", "away")],
+      [PLUS5, PLUS5, PLUS5, PLUS5, PLUS1, PLUS5, PLUS5],
+      ["5:1", "10:1", "15:1", "20:1", "21:2", "26:2", "28:2"],
+    ],
+    [
+      "overtime begun without an event",
+      "62:10",
+      [penalty("3", "55:00", "home")],
+      [...jumps(12), PLUS1, PLUS1],
+      ["60:3", "61:OT", "62:OT"],
+    ],
+    [
+      "the periods that have their end in the list",
+      "44:00",
+      [penalty("1", "05:00", "home"), penalty("3", "41:30", "away")],
+      [...jumps(8), PLUS1, PLUS1, PLUS1],
+      ["40:3", "41:3", "42:3", "43:3"],
+    ],
+  ])("%s: the box reads the period the clock is in", (_name, status, events, presses, seen) => {
+    const g = open([start(status), ...events].map(live(status)));
+    const periods = presses.map((button) => {
+      g.tap(button)?.ok();
+      return `${g.s.currentminute}:${g.s.currentperiod === "4" ? "OT" : g.s.currentperiod}`;
+    });
+    expect(periods.slice(-seen.length)).toEqual(seen);
+    expect(g.s.gameend).toBe(false);
+  });
+});

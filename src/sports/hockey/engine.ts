@@ -73,8 +73,10 @@ function periodAt(s: HockeyState): string {
   if (e === undefined) return s.currentperiod;
   const k = readInt(e.period, "period");
   if (e.info === "Period End") return String(k + 1);
-  // the live entry copies the last event: a period begun since then counts by the clock
-  if (e.info === "Live") return String(Math.max(k, Math.min(4, Math.ceil(whole(e) / 20))));
+  // A running game's list has no period end after its last event (the live entry copies that
+  // event): a period begun since then counts by the clock, on the way to the live entry too.
+  if (k < 4 && s.showtable.at(-1)?.info === "Live")
+    return String(Math.max(k, Math.min(4, Math.ceil(s.currentminute / 20))));
   return e.period;
 }
 
@@ -146,6 +148,12 @@ function goalalert(s: HockeyState): Alert {
 
 /** "+1 Min" and "+5 Min": the clock on by `step`, stopping at the next entry; a goal waits for OK. */
 export function plusfive(s: HockeyState, step: 1 | 5): Alert | undefined {
+  const alert = plusstep(s, step);
+  s.currentperiod = periodAt(s);
+  return alert;
+}
+
+function plusstep(s: HockeyState, step: 1 | 5): Alert | undefined {
   s.currentindex = step === 1 ? 0 : 1;
   s.currentminute += step;
   s.showcurrentminute = `${s.currentminute}:00`;
@@ -160,7 +168,6 @@ export function plusfive(s: HockeyState, step: 1 | 5): Alert | undefined {
   clockOn(s, next);
   showplay(s);
   passgameend(s);
-  s.currentperiod = periodAt(s);
   return undefined;
 }
 

@@ -1,4 +1,5 @@
 // What the hockey view draws, worked out from the replay state without any UI.
+import type { ScaleLabel } from "../../frame/scalelabels";
 import type { HockeyState } from "./engine";
 import type { Game } from "./feed";
 
@@ -26,6 +27,25 @@ export function eventicon(g: Pick<Game, "event" | "penalty">): string {
   }
 }
 
+/** What a listener hears for the icon of `eventicon`: "goal", "4 minute penalty"; "" for none. */
+export function eventname(g: Pick<Game, "event" | "penalty">): string {
+  switch (g.event) {
+    case "Goal":
+      return "goal";
+    case "SOMade":
+      return "shoot-out goal";
+    case "SOMissed":
+      return "shoot-out miss";
+    case "Penalty": {
+      // named as its icon shows it: any other length draws the two-minute one
+      const minutes = ["4:00", "5:00", "10:00"].includes(g.penalty) ? g.penalty : "2:00";
+      return `${minutes.slice(0, -3)} minute penalty`;
+    }
+    default:
+      return "";
+  }
+}
+
 /** The icon on the timeline: goals and penalties only; an unknown length reads as ten. */
 export function balkenicon(g: Pick<Game, "event" | "penalty">): string {
   if (g.event === "Goal") return "images/symbol_puck.png";
@@ -45,11 +65,8 @@ export function barPlace(minute: number): number {
   return Math.min(minute, BAR_END) / BAR_END;
 }
 
-export interface BarLabel {
+export interface BarLabel extends ScaleLabel {
   value: number;
-  place: number;
-  /** the clock's own label */
-  orange: boolean;
 }
 
 /** 0, 20, 40, 60 and the clock, each once; the clock in orange once the game is under way. */
@@ -58,6 +75,7 @@ export function barLabels(s: Pick<HockeyState, "play" | "currentminute">): BarLa
   const values = started ? [0, 20, 40, 60, s.currentminute] : [0, 20, 40, 60];
   return [...new Set(values)].map((value) => ({
     value,
+    text: String(value),
     place: barPlace(value),
     orange: started && value === s.currentminute,
   }));

@@ -13,6 +13,7 @@ import {
   barPlace,
   baricons,
   eventicon,
+  eventname,
   lastplayform,
   periodname,
   playerlines,
@@ -24,9 +25,10 @@ import {
   type BarIcon,
   type RowKind,
 } from "./layout";
-import { RowText } from "./rowtext";
+import { RowText } from "../../frame/RowText";
 import "./hockey.css";
 import { memoPlain } from "../../frame/memoPlain";
+import { useScaleLine } from "../../frame/useScaleLine";
 
 const homecolour: PaletteName = "red900";
 // green 900, not 700: names on white and on the cards' pale blue must read at 4.5:1
@@ -43,8 +45,7 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
 function Icon({ e, size }: { e: Game; size: number }) {
   const src = eventicon(e);
   if (src === "") return <span className="nhl-noicon" style={{ width: size, height: size }} />;
-  const alt = e.event === "Penalty" ? `${e.penalty} penalty` : e.event;
-  return <img src={src} alt={alt} width={size} height={size} className="nhl-icon" />;
+  return <img src={src} alt={eventname(e)} width={size} height={size} className="nhl-icon" />;
 }
 
 /** Crests, names and the score, the home team first. */
@@ -61,10 +62,10 @@ const TeamsAndScore = memoPlain(function TeamsAndScore({
     <Card label="Score">
       <div className="nhl-pair">
         <div className="nhl-centre">
-          <Crest logo={head.homelogo} name={head.hometeam} size={50} />
+          <Crest logo={head.homelogo} name={head.hometeam} size={50} decorative />
         </div>
         <div className="nhl-centre">
-          <Crest logo={head.awaylogo} name={head.awayteam} size={50} />
+          <Crest logo={head.awaylogo} name={head.awayteam} size={50} decorative />
         </div>
       </div>
       <div className="nhl-pair nhl-names">
@@ -309,6 +310,8 @@ const Balken = memoPlain(function Balken({
   currentminute: number;
 }) {
   const shown = baricons(showtable).filter((b) => b.index <= play);
+  const labels = barLabels({ play, currentminute });
+  const scale = useScaleLine<HTMLDivElement>(labels, staticverysmall);
   return (
     <Card label="Timeline">
       <div className="nhl-bar">
@@ -318,9 +321,9 @@ const Balken = memoPlain(function Balken({
         </div>
         <div className="nhl-bar-lines">
           <BarLine items={shown.filter((b) => b.home)} side="home" />
-          <div className="nhl-bar-line nhl-bar-scale" data-testid="bar-scale">
+          <div className="nhl-bar-line nhl-bar-scale" data-testid="bar-scale" ref={scale.ref}>
             <span className="nhl-bar-ot" style={{ left: `${barPlace(60) * 100}%` }} />
-            {barLabels({ play, currentminute }).map((l) => (
+            {labels.map((l, i) => (
               <span
                 key={l.value}
                 className="nhl-bar-label"
@@ -330,6 +333,8 @@ const Balken = memoPlain(function Balken({
                   transform: `translateX(-${l.place * 100}%)`,
                   fontSize: staticverysmall,
                   color: l.orange ? "var(--nhl-clock-text)" : "var(--nhl-label)",
+                  // a mark the clock's label would print over steps aside while it is there
+                  visibility: scale.shown[i] === false ? "hidden" : undefined,
                 }}
               >
                 {l.value}
@@ -412,7 +417,6 @@ const EventRow = memoPlain(function EventRow({ e, list }: { e: Game; list: numbe
           weight="bold"
           colour="black"
           width={w?.minute ?? null}
-          mode="scale"
         />
       </div>
       <div className="nhl-cell nhl-cell-away">
@@ -421,6 +425,8 @@ const EventRow = memoPlain(function EventRow({ e, list }: { e: Game; list: numbe
             <div className="nhl-cell-icon nhl-share2">
               <Icon e={e} size={15} />
             </div>
+            {/* in the away side's red, as its name and score in the header and its players in
+                the last-play box: one colour for a side all over the screen */}
             <PlayerCell e={e} colour={homecolour} width={w?.awayplayer ?? null} />
           </>
         )}

@@ -1,17 +1,7 @@
 // The sentence a screen reader speaks after a step: what the screen shows, nothing more.
 import type { SoccerState } from "./engine";
 import { lastEvent } from "./layout";
-import { ownValue } from "../../records/lookup";
-
-const EVENTS: Record<string, string> = {
-  Goal: "goal",
-  PG: "penalty goal",
-  OG: "own goal",
-  YC: "yellow card",
-  Y2C: "second yellow card",
-  RC: "red card",
-  PM: "penalty missed",
-};
+import { eventName } from "./names";
 
 /** "Minute 65, 1 to 1", home to away, with the last-event box: "goal, Ada Berg (Herons)". */
 export function describeSoccer(s: SoccerState): string {
@@ -23,7 +13,7 @@ export function describeSoccer(s: SoccerState): string {
   } else {
     const head = s.finallist[0];
     const team = box.side === "home" ? head?.hometeam : head?.awayteam;
-    const what = ownValue(EVENTS, box.row.event) ?? box.row.event;
+    const what = eventName(box.row.event) ?? box.row.event;
     parts.push(`${what}, ${box.row.player}${team ? ` (${team})` : ""}`);
   }
   return parts.filter((p) => p !== "").join(", ");

@@ -45,13 +45,16 @@ function open(records: JsonObject[], showresults = false) {
   const session = createSession(soccerScreen, { id: "g", showresults: showresults ? "1" : "0" });
   arrive(session, { kind: "feed", feed: records }, silent);
   const state = session.state as SoccerState;
+  /** what each alert's picture is called, and which picture it is */
   const alerts: string[] = [];
+  const pictures: string[] = [];
   const shown: string[] = [];
   /** one press; every alert on the way is confirmed */
   const tap = (label: "+5" | "Jump 5") => {
     let alert = press(session, label === "+5" ? 0 : 1, silent);
     while (alert) {
       alerts.push(alert.picture?.alt ?? "");
+      pictures.push(alert.picture?.src ?? "");
       alert = alert.ok();
     }
     shown.push(state.minutetext);
@@ -60,7 +63,7 @@ function open(records: JsonObject[], showresults = false) {
   const toEnd = (label: "+5" | "Jump 5") => {
     for (let i = 0; i < 200 && state.lastplay === 0; i++) tap(label);
   };
-  return { session, state, alerts, shown, tap, toEnd };
+  return { session, state, alerts, pictures, shown, tap, toEnd };
 }
 
 /** the marker rows from the top: "half 45", "game 90", "live 67" */
@@ -321,24 +324,29 @@ describe("+5", () => {
   });
 
   test.each([
-    ["Goal", "Home", ["symbol_fussball"], ["1", "0"]],
-    ["OG", "Away", ["symbol_fussball"], ["0", "1"]],
-    ["RC", "Home", ["rc"], ["0", "0"]],
-    ["Y2C", "Away", ["y2c"], ["0", "0"]],
-    ["YC", "Home", [], ["0", "0"]],
-    ["PG", "Away", ["penalty", "Gulls"], ["0", "1"]],
-    ["PM", "Away", ["penalty", "Gulls"], ["0", "0"]],
-    ["PM", "", ["penalty", "Herons"], ["0", "0"]],
-  ] as const)("%s (%s): alerts %j, score %j", (event, team, pictures, score) => {
-    const { state, tap, alerts } = open(league("Final", [[0], [3, event, team]]));
-    tap("+5");
-    tap("+5");
-    expect(alerts).toEqual(pictures);
-    expect([state.homescore, state.awayscore]).toEqual(score);
-    // a record whose side is not exactly "Home" goes to the away column
-    const column = team === "Home" ? state.showtablehome : state.showtableaway;
-    expect(column[0]?.event).toBe(event);
-  });
+    ["Goal", "Home", ["symbol_fussball"], ["goal"], ["1", "0"]],
+    ["OG", "Away", ["symbol_fussball"], ["goal"], ["0", "1"]],
+    ["RC", "Home", ["rc"], ["red card"], ["0", "0"]],
+    ["Y2C", "Away", ["y2c"], ["second yellow card"], ["0", "0"]],
+    ["YC", "Home", [], [], ["0", "0"]],
+    ["PG", "Away", ["penalty", "wappen/gulls"], ["penalty", "Gulls"], ["0", "1"]],
+    ["PM", "Away", ["penalty", "wappen/gulls"], ["penalty", "Gulls"], ["0", "0"]],
+    ["PM", "", ["penalty", "wappen/herons"], ["penalty", "Herons"], ["0", "0"]],
+  ] as const)(
+    "%s (%s): alert pictures %j, read as %j, score %j",
+    (event, team, srcs, names, score) => {
+      const { state, tap, alerts, pictures } = open(league("Final", [[0], [3, event, team]]));
+      tap("+5");
+      tap("+5");
+      expect(pictures).toEqual(srcs.map((name) => `images/${name}.png`));
+      // a listener hears what the picture shows, never its asset's name
+      expect(alerts).toEqual(names);
+      expect([state.homescore, state.awayscore]).toEqual(score);
+      // a record whose side is not exactly "Home" goes to the away column
+      const column = team === "Home" ? state.showtablehome : state.showtableaway;
+      expect(column[0]?.event).toBe(event);
+    },
+  );
 
   test("a penalty: picture and minute first, then the taking side's crest; the score only after", () => {
     const { session, state } = open(league("Final", [[0], [23, "PG", "Away"]]));

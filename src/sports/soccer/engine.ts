@@ -2,6 +2,7 @@ import { alertContent, type Alert } from "../../frame/alert";
 import { FeedError, readInt } from "../../records/reader";
 import { cetInstant } from "../../time/timeconversion";
 import { emptyGame, type Game } from "./feed";
+import { alertPictureName } from "./names";
 
 export const SHOW_STATUS = ["", "EVENT", "NO EVENT", "JUMP EVENT"] as const;
 export type ShowStatus = (typeof SHOW_STATUS)[number];
@@ -231,7 +232,7 @@ function eventAlert(s: SoccerState, g: Game): Alert {
     });
   const alert = alertContent({
     headline: { text: `Minute: ${s.minutetext}`, size: 20, colour: "black" },
-    picture: { src: `images/${name}.png`, width: 100, height: 100, alt: name },
+    picture: { src: `images/${name}.png`, width: 100, height: 100, alt: alertPictureName(name) },
     okSize: 20,
     ok: name === "penalty" ? crestAlert : finish,
   });

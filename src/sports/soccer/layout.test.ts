@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { shownLabels } from "../../frame/scalelabels";
 import { createSoccerState, type SoccerState } from "./engine";
 import { emptyGame, type Game } from "./feed";
 import { barIcons, barLabels, eventicon, kickoffText, lastEvent } from "./layout";
@@ -107,4 +108,50 @@ test.each([
   ["Eredivisie", undefined],
 ])("league %s: flag %s", (league, flag) => {
   expect(showimage(league)).toBe(flag);
+});
+
+describe("the clock's label never prints over a mark", () => {
+  // a bold 12 px digit is about 7 px wide; the scale line is about 260 px wide on a 320 px
+  // phone, 330 px at 390 and 540 px on the widest screen (600)
+  const digits = (text: string) => 7 * text.length;
+  const hidden = (minuteshow: number, width: number) => {
+    const labels = barLabels(state({ minuteshow, showtablehome: [row({ minute: "0" })] }));
+    const shown = shownLabels(labels, width, digits);
+    return labels.filter((l, i) => !l.orange && shown[i] === false).map((l) => l.text);
+  };
+
+  test.each([
+    // the reported one: 44 by 45
+    [44, 330, ["45"]],
+    [46, 330, ["45"]],
+    [45, 330, []],
+    [1, 330, ["0"]],
+    [89, 330, ["90"]],
+    [43, 260, ["45"]],
+    [44, 540, ["45"]],
+    [88, 540, ["90"]],
+    // the clock moved away: the mark is back
+    [50, 330, []],
+    [40, 540, []],
+    [85, 260, ["90"]],
+    [80, 260, []],
+  ])("clock %i on a %i px line hides %j", (minuteshow, width, marks) => {
+    expect(hidden(minuteshow, width)).toEqual(marks);
+  });
+
+  test.each([260, 330, 540])(
+    "on a %i px line: a mark one minute from the clock steps aside, one ten minutes away never",
+    (width) => {
+      for (let clock = 0; clock <= 90; clock++) {
+        const near = ["0", "45", "90"].filter((m) => Math.abs(Number(m) - clock) === 1);
+        const far = ["0", "45", "90"].filter((m) => Math.abs(Number(m) - clock) >= 10);
+        const marks = hidden(clock, width);
+        expect(marks, `clock ${clock}`).toEqual(expect.arrayContaining(near));
+        expect(
+          marks.filter((m) => far.includes(m)),
+          `clock ${clock}`,
+        ).toEqual([]);
+      }
+    },
+  );
 });

@@ -16,9 +16,11 @@ import {
   staticsmall,
   staticverysmall,
 } from "./layout";
+import { eventName } from "./names";
 import "./soccer.css";
 import { ownValue } from "../../records/lookup";
 import { memoPlain } from "../../frame/memoPlain";
+import { useScaleLine } from "../../frame/useScaleLine";
 
 const homecolour: PaletteName = "red900";
 // green 900, not 700: names on the cards' pale green must read at 4.5:1
@@ -35,7 +37,15 @@ function Card({ children, label }: { children: ReactNode; label: string }) {
 function Icon({ event, size }: { event: string; size: number }) {
   const src = eventicon(event);
   if (src === "") return null;
-  return <img src={src} alt={event} width={size} height={size} className="soccer-icon" />;
+  return (
+    <img
+      src={src}
+      alt={eventName(event) ?? ""}
+      width={size}
+      height={size}
+      className="soccer-icon"
+    />
+  );
 }
 
 /** Team names, crests and the score. */
@@ -60,10 +70,10 @@ function teamsandscore(head: Game, s: SoccerState) {
       </div>
       <div className="soccer-pair">
         <div className="soccer-centre">
-          <Crest logo={head.homelogo} name={head.hometeam} size={50} />
+          <Crest logo={head.homelogo} name={head.hometeam} size={50} decorative />
         </div>
         <div className="soccer-centre">
-          <Crest logo={head.awaylogo} name={head.awayteam} size={50} />
+          <Crest logo={head.awaylogo} name={head.awayteam} size={50} decorative />
         </div>
       </div>
       <div className="soccer-score" data-testid="score">
@@ -158,6 +168,32 @@ function BarLine({ column, side }: { column: Game[]; side: string }) {
   );
 }
 
+/** The scale line: 0, 45, 90 and the clock; a mark the clock's label would touch steps aside. */
+function Scale({ s }: { s: SoccerState }) {
+  const labels = barLabels(s);
+  const scale = useScaleLine<HTMLDivElement>(labels, staticverysmall);
+  return (
+    <div className="soccer-bar-line soccer-bar-scale" data-testid="bar-scale" ref={scale.ref}>
+      {labels.map((l, i) => (
+        <span
+          key={l.text}
+          className="soccer-bar-label"
+          data-orange={l.orange ? "" : undefined}
+          style={{
+            left: `${l.place * 100}%`,
+            transform: `translateX(-${l.place * 100}%)`,
+            fontSize: staticverysmall,
+            color: l.orange ? "var(--soccer-clock-text)" : "var(--soccer-label)",
+            visibility: scale.shown[i] === false ? "hidden" : undefined,
+          }}
+        >
+          {l.text}
+        </span>
+      ))}
+    </div>
+  );
+}
+
 /** The timeline bar: crests, the home icons, the scale with the clock, the away icons. */
 function balken(head: Game, s: SoccerState) {
   return (
@@ -169,23 +205,7 @@ function balken(head: Game, s: SoccerState) {
         </div>
         <div className="soccer-bar-lines">
           <BarLine column={s.showtablehome} side="home" />
-          <div className="soccer-bar-line soccer-bar-scale" data-testid="bar-scale">
-            {barLabels(s).map((l) => (
-              <span
-                key={l.text}
-                className="soccer-bar-label"
-                data-orange={l.orange ? "" : undefined}
-                style={{
-                  left: `${l.place * 100}%`,
-                  transform: `translateX(-${l.place * 100}%)`,
-                  fontSize: staticverysmall,
-                  color: l.orange ? "var(--soccer-clock-text)" : "var(--soccer-label)",
-                }}
-              >
-                {l.text}
-              </span>
-            ))}
-          </div>
+          <Scale s={s} />
           <BarLine column={s.showtableaway} side="away" />
         </div>
       </div>

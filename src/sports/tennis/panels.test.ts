@@ -55,6 +55,18 @@ describe("the line under the serve mark", () => {
     });
     expect(servemark(entry({ serve: "1" }))).toMatchObject({ half: "left", size: 20 });
   });
+
+  test("each picture names its player: the half it stands in is lost on a listener", () => {
+    const e = entry({ player1: "Bo Reyes", player2: "Cy Dunn" });
+    expect(servemark({ ...e, serve: "2" }).alt).toBe("Cy Dunn serves");
+    expect(servemark({ ...e, info: "Match", gamewinner: "1" }).alt).toBe("Bo Reyes, winner");
+    const alt = (over: Partial<Entry>) => {
+      const s = specialinfo({ ...e, ...over });
+      return s?.kind === "picture" ? s.alt : undefined;
+    };
+    expect(alt({ point1: "40", point2: "15", serve: "1" })).toBe("2 game points for Bo Reyes");
+    expect(alt({ point1: "30", point2: "40", serve: "1" })).toBe("1 break point for Cy Dunn");
+  });
 });
 
 /** The bar as text: "=" a filled cell, "." an empty one, the cap's text in its place. */

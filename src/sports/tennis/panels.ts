@@ -48,10 +48,13 @@ export function specialinfo(e: Entry): Special | undefined {
       ? { kind: "text", half: winner, text: "Set", colour: "blue500" }
       : undefined;
   }
+  // named with whose points they are: the half that shows it is lost on a listener
   const left = pointpicture(e.point1, e.point2, e.serve === "1");
-  if (left) return { kind: "picture", half: "left", ...left };
+  if (left) return { kind: "picture", half: "left", ...left, alt: `${left.alt} for ${e.player1}` };
   const right = pointpicture(e.point2, e.point1, e.serve === "2");
-  if (right) return { kind: "picture", half: "right", ...right };
+  if (right) {
+    return { kind: "picture", half: "right", ...right, alt: `${right.alt} for ${e.player2}` };
+  }
   return undefined;
 }
 
@@ -62,14 +65,14 @@ export function servemark(e: Entry): { half: Half; src: string; size: number; al
       half: e.gamewinner === "1" ? "left" : "right",
       src: "images/pokal.png",
       size: 30,
-      alt: "winner",
+      alt: `${e.gamewinner === "1" ? e.player1 : e.player2}, winner`,
     };
   }
   return {
     half: e.serve === "1" ? "left" : "right",
     src: "images/aufschlag.png",
     size: 20,
-    alt: "serves",
+    alt: `${e.serve === "1" ? e.player1 : e.player2} serves`,
   };
 }
 

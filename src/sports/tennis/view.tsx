@@ -2,6 +2,7 @@ import { memo, useCallback, type ReactElement, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
+import { RowText } from "../../frame/RowText";
 import { TextLayoutTennis } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
@@ -49,7 +50,8 @@ const Cell = memoPlain(function Cell({
   colour: string;
 }) {
   return (
-    <div className={`tn-cell tn-${kind}${thin ? " tn-thin" : ""}`}>
+    // the kind's class is its own (tn-cell-cap): the cap inside owns "tn-cap"
+    <div className={`tn-cell tn-cell-${kind}${thin ? " tn-thin" : ""}`}>
       {kind === "cap" ? (
         <span className="tn-cap" style={{ background: colour }}>
           {text}
@@ -86,8 +88,8 @@ const Players = memoPlain(function Players({ first }: { first: Entry }) {
   return (
     <>
       <Halves
-        left={<Crest logo={first.p1logo} name={first.player1} size={30} />}
-        right={<Crest logo={first.p2logo} name={first.player2} size={30} />}
+        left={<Crest logo={first.p1logo} name={first.player1} size={30} decorative />}
+        right={<Crest logo={first.p2logo} name={first.player2} size={30} decorative />}
       />
       {players(first)}
     </>
@@ -240,9 +242,12 @@ const kindOf = (e: Entry): Kind =>
 const HEIGHT: Record<Kind, number> = { set: 30, match: 30, game: 28, point: 26 };
 
 const showtablegames = (text: string) => (
-  <ScaleToFit text={text} size={14} weight="bold" colour="black" />
+  <RowText text={text} size={14} weight="bold" colour="black" />
 );
-const showtablerows = (text: string) => <ScaleToFit text={text} size={12} colour="black" />;
+// a long name takes two lines in its row (above its 1 px rule) before it is drawn below 10 px
+const showtablerows = (text: string) => (
+  <RowText text={text} size={12} colour="black" height={HEIGHT.point - 1} />
+);
 
 // Games ("0" to "7"), points (at most two characters) and ":" fit their cells on any phone, so
 // they are drawn as they are: a row then measures only its two names, not seven texts.

@@ -246,15 +246,19 @@ test("the spoken line: the toss, then day, session, over and the batting side's 
 
 describe("loading", () => {
   const load = (json: JsonObject[]) => {
-    const session = createSession(testcricketScreen, { id: "t1", day: "2" });
+    const session = createSession(testcricketScreen, {
+      id: "t1",
+      day: "2",
+      date: "2026-03-05",
+    });
     arrive(session, { kind: "feed", feed: json }, () => undefined);
     return session;
   };
 
-  test("an empty feed shows the not-started text with the day", () => {
+  test("an empty feed shows the not-started text with the first day", () => {
     expect(load([])).toMatchObject({
       phase: "message",
-      message: "Match not started - Scheduled Start Date: 2",
+      message: "Match not started - Scheduled Start Date: 05-Mar",
     });
   });
 
@@ -270,7 +274,7 @@ describe("loading", () => {
     const session = load([need(rows[0]), { ...need(rows[1]), ...bad }]);
     expect(session).toMatchObject({
       phase: "error",
-      message: "Match not started - Scheduled Start Date: 2",
+      message: "Match not started - Scheduled Start Date: 05-Mar",
     });
   });
 

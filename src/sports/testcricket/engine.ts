@@ -49,9 +49,11 @@ export interface TestCricketState extends CricketReplay<Game> {
   allloaded: 0 | 1;
   /** the day list's day number, "3" */
   globalday: string;
+  /** the match's first day from the day list, "yyyy-MM-dd"; "" from an address without it */
+  startdate: string;
 }
 
-export function createTestCricketState(globalday = ""): TestCricketState {
+export function createTestCricketState(globalday = "", startdate = ""): TestCricketState {
   return {
     finallist: [],
     showtable: [],
@@ -79,6 +81,7 @@ export function createTestCricketState(globalday = ""): TestCricketState {
     followon: 0,
     allloaded: 0,
     globalday,
+    startdate,
   };
 }
 

@@ -11,8 +11,20 @@ import {
 } from "./engine";
 import { describeTestCricket } from "./describe";
 import { GameInfo } from "./feed";
+import { dayMonthText } from "../../time/timeconversion";
 
-const notStarted = (day: string) => `Match not started - Scheduled Start Date: ${day}`;
+/**
+ * A match not started gives its first day as its row does ("05-Mar"): the day number says
+ * nothing before the start (it reads "0" a day and a half ahead). An address from before the
+ * date travelled along has none to give.
+ */
+export function notStarted(startdate: string): string {
+  try {
+    return `Match not started - Scheduled Start Date: ${dayMonthText(startdate)}`;
+  } catch {
+    return "Match not started";
+  }
+}
 
 export const testcricketScreen: SportScreen<TestCricketState> = {
   sport: "testcricket",
@@ -24,14 +36,14 @@ export const testcricketScreen: SportScreen<TestCricketState> = {
     query: (a) => [["ID", a.id ?? ""]],
     probe: false,
   },
-  errorText: (a) => notStarted(a.day ?? ""),
+  errorText: (a) => notStarted(a.date ?? ""),
   describe: describeTestCricket,
   engine: {
-    createState: (args) => createTestCricketState(args.day ?? ""),
+    createState: (args) => createTestCricketState(args.day ?? "", args.date ?? ""),
     load: (state, feed) => {
       loadTestCricket(state, GameInfo.fromJson(feed).loadedgame);
       // no first row to read a status from: the same words as a failed request
-      return state.finallist.length === 0 ? notStarted(state.globalday) : undefined;
+      return state.finallist.length === 0 ? notStarted(state.startdate) : undefined;
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,

@@ -42,8 +42,21 @@ function Card({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-/** Runs, "/" and wickets (with "d " or " (f/o) "), then the overs; all out shows the runs. */
-function Score({ shown, colour, testid }: { shown: Shown; colour: PaletteName; testid: string }) {
+/**
+ * Runs, "/" and wickets (with "d " or " (f/o) "), then the overs; all out shows the runs. The
+ * first innings' overs are grey 800, the second's the lighter grey of the "/".
+ */
+function Score({
+  shown,
+  colour,
+  oversColour,
+  testid,
+}: {
+  shown: Shown;
+  colour: PaletteName;
+  oversColour: PaletteName;
+  testid: string;
+}) {
   return (
     <div className="ck-score" data-testid={testid}>
       <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.runs}</span>
@@ -53,7 +66,7 @@ function Score({ shown, colour, testid }: { shown: Shown; colour: PaletteName; t
           <span style={{ color: palette[colour], fontSize: staticlarge }}>{shown.wickets}</span>
         </>
       )}
-      <span className="ck-overs" style={{ color: palette.black60, fontSize: staticsmall }}>
+      <span className="ck-overs" style={{ color: palette[oversColour], fontSize: staticsmall }}>
         {shown.overs}
       </span>
     </div>
@@ -83,7 +96,7 @@ function teamsandscore(state: TestCricketState) {
       <div className="ck-two tc-sides">
         {sides.map((s) => (
           <div className="ck-side" key={s.key}>
-            <Crest logo={s.logo} name={s.team} size={30} />
+            <Crest logo={s.logo} name={s.team} size={30} decorative />
             <TextLayout
               text={s.team}
               size={staticlarge}
@@ -91,10 +104,20 @@ function teamsandscore(state: TestCricketState) {
               colour={s.colour}
               maxLines={2}
             />
-            <Score shown={s.inn.first} colour={s.colour} testid={`${s.key}-first`} />
+            <Score
+              shown={s.inn.first}
+              colour={s.colour}
+              oversColour="grey800"
+              testid={`${s.key}-first`}
+            />
             <div className="tc-second">
               {s.inn.second && (
-                <Score shown={s.inn.second} colour={s.colour} testid={`${s.key}-second`} />
+                <Score
+                  shown={s.inn.second}
+                  colour={s.colour}
+                  oversColour="black60"
+                  testid={`${s.key}-second`}
+                />
               )}
             </div>
           </div>
