@@ -3,7 +3,7 @@
 // score bar's games cap as tall as its row.
 import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { dayRows, daysBefore, findGame } from "./find";
+import { dayRows, daysBefore, findGame, listedAt } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 import { testDayPlus } from "./testday";
 
@@ -131,24 +131,21 @@ describe("list texts", () => {
           ),
       );
     const long = (name: string) => name.split(" ").length >= 3 && longest(name.split(" ")) >= 13;
-    let found: { day: string; id: string; name: string } | undefined;
+    let found: { at: string; id: string; name: string } | undefined;
     for (const offset of daysBefore(60, 0)) {
       const day = testDayPlus(offset);
       const r = (await dayRows(baseUrl, day)).find(
         (x) => sideBySide(x.ID, x.Rang) && long(x.AwayTeam),
       );
       if (r) {
-        found = { day, id: r.ID, name: r.AwayTeam };
+        found = { at: listedAt(day, r), id: r.ID, name: r.AwayTeam };
         break;
       }
     }
     if (!found)
       throw new Error("the demo data has no long away name in the 60 days to the test day");
-    const { page, errors, context } = await openDayList(
-      browser(),
-      baseUrl,
-      `${found.day}T12:00:00Z`,
-    );
+    // at the row's own instant: a Berlin winter's day list starts an hour into the service's date
+    const { page, errors, context } = await openDayList(browser(), baseUrl, found.at);
     const row = page.locator(`.row-button[data-id="${found.id}"]`);
     await scrollTo(page, row);
     const right = row.locator(".row-name").nth(1).locator(".tl");
