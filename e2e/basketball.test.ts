@@ -111,13 +111,15 @@ describe("a basketball game", () => {
   });
 
   test("an overtime game ends on the overtime's Final with every overtime point in the OT cell", async () => {
+    // one overtime or more (two come about twice a year): the OT cell holds them all
     const game = await findGame<Play>(baseUrl, {
       sport: "basketball",
-      what: "finished after two overtimes",
-      offsets: daysBefore(365),
+      what: "finished after overtime",
+      offsets: daysBefore(120),
       row: (r) => r.Status === "Final",
-      fits: (feed) => feed.at(-1)?.Status === "Final" && feed.at(-1)?.Quarter === "6",
+      fits: (feed) => feed.at(-1)?.Status === "Final" && Number(feed.at(-1)?.Quarter) >= 5,
     });
+    const periods = Number(game.feed.at(-1)?.Quarter);
     const { page, errors, context } = await open(game.at);
     await page.goto(`${baseUrl}#/game/basketball/${encodeURIComponent(game.row.ID)}?showresults=0`);
     const screen = page.getByRole("dialog", { name: "NBA game" });
@@ -129,9 +131,9 @@ describe("a basketball game", () => {
     expect(level[6]).toBe((await gridRow(screen, 2))[6]);
     await stepButton(page, "+3 Min").click();
     await expect.poll(() => heading(screen)).toMatch(/^Q5 - 0[12]:\d\d$/);
-    await stepButton(page, "Next Quarter").click();
-    await stepButton(page, "Next Quarter").click();
-    await expect.poll(() => heading(screen)).toBe("Q6 - Final");
+    // to each overtime's end, the last one the game's
+    for (let q = 5; q <= periods; q++) await stepButton(page, "Next Quarter").click();
+    await expect.poll(() => heading(screen)).toBe(`Q${periods} - Final`);
     const away = await gridRow(screen, 1);
     const home = await gridRow(screen, 2);
     expect(Number(away[6]) - Number(level[6])).toBe(Number(away[5]));
