@@ -228,15 +228,22 @@ describe("accessibility", () => {
   test("baseball's bases and outs pictures name what they show; a half's end is said as one", async () => {
     interface Play {
       Status: string;
+      TorB: string;
       Base1: string;
+      Base2: string;
       Base3: string;
     }
+    // the picture shows the newest play's bases, except at a half's end (empty then)
     const found = await findGame<Play>(baseUrl, {
       sport: "baseball",
-      what: "finished, with runners on first and third at some play",
+      what: "finished, with runners on first and third after a play within a half",
       offsets: daysBefore(60),
       fits: (feed) =>
-        feed.at(-1)?.Status === "Final" && feed.some((p) => p.Base1 === "1" && p.Base3 === "1"),
+        feed.at(-1)?.Status === "Final" &&
+        feed.some(
+          (p, i) =>
+            p.Base1 === "1" && p.Base2 === "0" && p.Base3 === "1" && feed[i + 1]?.TorB === p.TorB,
+        ),
     });
     const { page, context, errors } = await openFound(found.day);
     await tapRow(page, page.locator(`.row-button[data-id="${found.row.ID}"]`));

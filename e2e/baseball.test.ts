@@ -1,43 +1,40 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
+import { daysAfter, daysBefore, findGame, findRow } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-const open = (instant: string) => openDayList(browser(), baseUrl, instant);
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
-/** Opens the first baseball game whose row shows `middle` ("Final", a time...). */
-async function openBaseball(page: Page, middle: RegExp) {
-  const row = page
-    .locator('.row-button[data-id^="mlb-"]')
-    .filter({ has: page.locator(".row-middle", { hasText: middle }) })
-    .first();
-  await tapRow(page, row);
+/** Taps a baseball game's row in the day list; its screen. */
+async function openBaseball(page: Page, id: string) {
+  await tapRow(page, page.locator(`.row-button[data-id="${id}"]`));
   return page.getByRole("dialog", { name: "MLB game" });
 }
 
-/** Noon of the first day, a year and more ahead of the service's clock, with baseball. */
-async function futureDayWithBaseball(): Promise<string> {
-  for (let d = 400; d < 430; d++) {
-    const day = new Date(Date.now() + d * 86_400_000).toISOString().slice(0, 10);
-    const r = await fetch(
-      `${baseUrl}App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
-      { method: "POST" },
-    );
-    const games = (await r.json()) as { League: string }[];
-    if (games.some((g) => g.League === "MLB")) return `${day}T10:00:00Z`;
-  }
-  throw new Error("no baseball ahead");
-}
+/** A finished game: every one has a run, so each announces one on the way. */
+const finished = () =>
+  findGame<{ Status: string }>(baseUrl, {
+    sport: "baseball",
+    what: "finished",
+    offsets: daysBefore(30),
+    row: (r) => r.Status === "Final",
+    fits: (feed) => feed.at(-1)?.Status === "Final",
+  });
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
 const plays = (page: Page) => page.getByRole("list", { name: "Plays" }).getByRole("listitem");
+/** The newest play shown, or null before the first. */
+const newestPlay = async (page: Page) =>
+  (await plays(page).count()) === 0 ? null : plays(page).first().textContent();
 
 describe("a baseball game", () => {
   test("replays play by play and inning by inning to the end", async () => {
-    const { page, errors, context, logs } = await open("2026-03-14T12:00:00Z");
-    const screen = await openBaseball(page, /^Final$/);
+    const game = await finished();
+    const { page, errors, context, logs } = await open(game.at);
+    const screen = await openBaseball(page, game.row.ID);
     await screen.getByRole("table", { name: "Line score" }).waitFor();
     // the screen reports itself with the game's ID
     const id = decodeURIComponent(new URL(page.url()).hash.split("/")[3]?.split("?")[0] ?? "");
@@ -45,18 +42,21 @@ describe("a baseball game", () => {
     const away = screen.getByRole("row").nth(1);
     expect(await away.getByRole("cell").first().textContent()).toBe(".");
 
-    // Play until a run is announced; the scoring play is not shown before OK
-    let shownBefore = 0;
+    // Play until a run is announced; the scoring play is not shown before OK. The list draws
+    // only the plays near its top, so what it holds is read from the newest, not counted.
+    let shownBefore = await newestPlay(page);
     for (let i = 0; i < 120 && (await alertBox(page).count()) === 0; i++) {
-      shownBefore = await plays(page).count();
+      shownBefore = await newestPlay(page);
       await stepButton(page, "Play").click();
     }
     await alertBox(page).getByText("RUN(s)").waitFor();
-    expect(await plays(page).count()).toBe(shownBefore);
+    expect(await newestPlay(page)).toBe(shownBefore);
     await page.screenshot({ path: "e2e/screenshots/baseball-run.png" });
     await alertBox(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => alertBox(page).count()).toBe(0);
-    await expect.poll(() => plays(page).count()).toBeGreaterThan(shownBefore);
+    // the scoring play goes on top of what was shown
+    await expect.poll(() => newestPlay(page)).not.toBe(shownBefore);
+    if (shownBefore !== null) expect(await plays(page).allTextContents()).toContain(shownBefore);
     const totals = await screen.getByRole("row").nth(1).getByRole("cell").last().textContent();
     const homeTotal = await screen.getByRole("row").nth(2).getByRole("cell").last().textContent();
     expect([totals, homeTotal].some((t) => /^[1-9]\d*$/.test(t ?? ""))).toBe(true);
@@ -80,14 +80,15 @@ describe("a baseball game", () => {
   });
 
   test("presses before the feed arrives do nothing", async () => {
-    const { page, context } = await open("2026-03-14T12:00:00Z");
+    const game = await finished();
+    const { page, context } = await open(game.at);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/App/MLBGetDetails.php*", async (route) => {
       await held;
       await route.continue();
     });
-    const screen = await openBaseball(page, /^Final$/);
+    const screen = await openBaseball(page, game.row.ID);
     await screen.getByText("loading...").waitFor();
     await stepButton(page, "Play").click();
     await stepButton(page, "Inning").click();
@@ -100,8 +101,14 @@ describe("a baseball game", () => {
 
   test("a game that has not started shows the error text", async () => {
     // a day still ahead of the service's own clock
-    const { page, context } = await open(await futureDayWithBaseball());
-    const screen = await openBaseball(page, /^\d\d:\d\d$/);
+    const game = await findRow(baseUrl, {
+      sport: "baseball",
+      what: "not yet started",
+      offsets: daysAfter(30),
+      row: (r) => r.Status === "",
+    });
+    const { page, context } = await open(game.at);
+    const screen = await openBaseball(page, game.row.ID);
     await screen.getByText("Game not yet started").waitFor();
     await stepButton(page, "Play").click();
     await screen.getByRole("button", { name: "Back", exact: true }).click();
@@ -110,21 +117,22 @@ describe("a baseball game", () => {
   });
 
   test("an alert left open when the screen closes never shows over the list", async () => {
-    const { page, context, errors } = await open("2026-03-14T12:00:00Z");
-    await openBaseball(page, /^Final$/);
+    const game = await finished();
+    const { page, context, errors } = await open(game.at);
+    await openBaseball(page, game.row.ID);
     for (let i = 0; i < 120 && (await alertBox(page).count()) === 0; i++) {
       await stepButton(page, "Play").click();
     }
     await alertBox(page).waitFor();
-    const shown = await plays(page).count();
+    const shown = await newestPlay(page);
     await page.goBack();
     await page.getByRole("list", { name: "Games" }).waitFor();
     await page.waitForTimeout(300);
     expect(await alertBox(page).count()).toBe(0);
     // the same game opens again where it was left, its run announced again and not yet shown
-    await openBaseball(page, /^Final$/);
+    await openBaseball(page, game.row.ID);
     await alertBox(page).getByText("RUN(s)").waitFor();
-    expect(await plays(page).count()).toBe(shown);
+    expect(await newestPlay(page)).toBe(shown);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,22 +1,22 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
+import { daysAfter, daysBefore, findGame, findRow } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
-import { basketballGame } from "../server/generators/basketball";
-import { gamesForCetDate } from "../server/schedule";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-const open = (instant: string) => openDayList(browser(), baseUrl, instant);
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
-/** Opens the first basketball game whose row shows `middle` ("Final", a time...). */
-async function openBasketball(page: Page, middle: RegExp) {
-  const row = page
-    .locator('.row-button[data-id^="nba-"]')
-    .filter({ has: page.locator(".row-middle", { hasText: middle }) })
-    .first();
-  await tapRow(page, row);
+/** Taps a basketball game's row in the day list; its screen. */
+async function openBasketball(page: Page, id: string) {
+  await tapRow(page, page.locator(`.row-button[data-id="${id}"]`));
   return page.getByRole("dialog", { name: "NBA game" });
+}
+
+interface Play {
+  Status: string;
+  Quarter: string;
 }
 
 const plays = (screen: Locator) =>
@@ -43,8 +43,15 @@ async function points(screen: Locator, side: "Away" | "Home"): Promise<number> {
 
 describe("a basketball game", () => {
   test("steps to a quarter end, reads the grid, finishes the game and reads the statistics", async () => {
-    const { page, errors, context, logs } = await open("2026-03-14T12:00:00Z");
-    const screen = await openBasketball(page, /^Final$/);
+    const game = await findGame<Play>(baseUrl, {
+      sport: "basketball",
+      what: "finished",
+      offsets: daysBefore(30),
+      row: (r) => r.Status === "Final",
+      fits: (feed) => feed.at(-1)?.Status === "Final",
+    });
+    const { page, errors, context, logs } = await open(game.at);
+    const screen = await openBasketball(page, game.row.ID);
     await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
     const id = decodeURIComponent(new URL(page.url()).hash.split("/")[3]?.split("?")[0] ?? "");
     await expect.poll(() => logs).toContain(`ANALYTICS: AA_NBA_GAME {"NBA_ID":"${id}"}`);
@@ -104,14 +111,17 @@ describe("a basketball game", () => {
   });
 
   test("an overtime game ends on the overtime's Final with every overtime point in the OT cell", async () => {
-    const game = Array.from({ length: 120 }, (_, i) =>
-      gamesForCetDate(new Date(Date.UTC(2026, 1, 1 + i)).toISOString().slice(0, 10)),
-    )
-      .flat()
-      .find((g) => g.sport === "basketball" && basketballGame(g).periods === 6);
-    if (!game) throw new Error("no double-overtime game");
-    const { page, errors, context } = await open("2026-06-14T12:00:00Z");
-    await page.goto(`${baseUrl}#/game/basketball/${encodeURIComponent(game.id)}?showresults=0`);
+    // one overtime or more (two come about twice a year): the OT cell holds them all
+    const game = await findGame<Play>(baseUrl, {
+      sport: "basketball",
+      what: "finished after overtime",
+      offsets: daysBefore(120),
+      row: (r) => r.Status === "Final",
+      fits: (feed) => feed.at(-1)?.Status === "Final" && Number(feed.at(-1)?.Quarter) >= 5,
+    });
+    const periods = Number(game.feed.at(-1)?.Quarter);
+    const { page, errors, context } = await open(game.at);
+    await page.goto(`${baseUrl}#/game/basketball/${encodeURIComponent(game.row.ID)}?showresults=0`);
     const screen = page.getByRole("dialog", { name: "NBA game" });
     await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
     for (let i = 0; i < 4; i++) await stepButton(page, "Next Quarter").click();
@@ -121,9 +131,9 @@ describe("a basketball game", () => {
     expect(level[6]).toBe((await gridRow(screen, 2))[6]);
     await stepButton(page, "+3 Min").click();
     await expect.poll(() => heading(screen)).toMatch(/^Q5 - 0[12]:\d\d$/);
-    await stepButton(page, "Next Quarter").click();
-    await stepButton(page, "Next Quarter").click();
-    await expect.poll(() => heading(screen)).toBe("Q6 - Final");
+    // to each overtime's end, the last one the game's
+    for (let q = 5; q <= periods; q++) await stepButton(page, "Next Quarter").click();
+    await expect.poll(() => heading(screen)).toBe(`Q${periods} - Final`);
     const away = await gridRow(screen, 1);
     const home = await gridRow(screen, 2);
     expect(Number(away[6]) - Number(level[6])).toBe(Number(away[5]));
@@ -134,12 +144,15 @@ describe("a basketball game", () => {
   });
 
   test("a game that has not started shows the error text, and presses do nothing", async () => {
-    const day = Array.from({ length: 30 }, (_, i) =>
-      new Date(Date.now() + (400 + i) * 86_400_000).toISOString().slice(0, 10),
-    ).find((d) => gamesForCetDate(d).some((g) => g.sport === "basketball"));
-    if (!day) throw new Error("no basketball ahead");
-    const { page, context, errors } = await open(`${day}T10:00:00Z`);
-    const screen = await openBasketball(page, /^\d\d:\d\d$/);
+    // a day still ahead of the service's own clock
+    const game = await findRow(baseUrl, {
+      sport: "basketball",
+      what: "not yet started",
+      offsets: daysAfter(30),
+      row: (r) => r.Status === "",
+    });
+    const { page, context, errors } = await open(game.at);
+    const screen = await openBasketball(page, game.row.ID);
     await screen.getByText("Game not yet started").waitFor();
     await stepButton(page, "next Event").click();
     await stepButton(page, "Next Quarter").click();

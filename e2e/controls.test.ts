@@ -1,6 +1,7 @@
 import { describe, expect, inject, test } from "vitest";
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { AddressInfo } from "node:net";
+import type { Sport } from "../src/frame/contract";
 import { checkAccessibility } from "./axe";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
 import { phonePage, skipNotices } from "./browser";
@@ -16,12 +17,24 @@ const titleButton = (page: Page, name: string) =>
 const spoken = (page: Page) => page.getByTestId("spoken").textContent();
 const startOver = (page: Page) => page.getByRole("button", { name: "Start over" });
 
-const open = (instant: string) => openDayList(browser(), baseUrl, instant);
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Opens a game from the day list, scrolling the list until its row is drawn. */
-async function openRow(page: Page, row: Locator) {
-  await tapRow(page, row);
+async function openRow(page: Page, id: string) {
+  await tapRow(page, page.locator(`.row-button[data-id="${id}"]`));
   return page.getByRole("dialog", { name: /game$/ });
+}
+
+/** The nearest game of `sport` finished before the test day whose feed passes `fits`. */
+function finished<R>(sport: Sport, what = "finished", fits?: (feed: R[]) => boolean) {
+  const over = sport === "cricket" || sport === "testcricket" ? "Result" : "Final";
+  return findGame<R>(baseUrl, {
+    sport,
+    what,
+    offsets: daysBefore(60),
+    row: (r) => r.Status === over,
+    ...(fits ? { fits } : {}),
+  });
 }
 
 /** What the screen shows, to compare one moment with another. */
@@ -29,17 +42,23 @@ async function shown(page: Page): Promise<string> {
   return page.locator(".gamebody").evaluate((el) => (el as HTMLElement).innerText);
 }
 
-// a day with finished games of every sport with a view
-const INSTANT = "2026-03-14T12:00:00Z";
-const finished = (page: Page, prefix: string, status: RegExp) =>
-  page
-    .locator(`.row-button[data-id^="${prefix}"]`)
-    .filter({ has: page.locator(".row-middle", { hasText: status }) });
-
 describe("replay controls", () => {
   test("baseball: step back twice, the alert again, reload and Start over, keys, spoken steps", async () => {
-    const { page, errors, context } = await open(INSTANT);
-    const screen = await openRow(page, finished(page, "mlb-", /^Final$/));
+    // neither the play after the game's first run nor the second inning's first play scores:
+    // a press there changes the screen at once, with no alert in between
+    const game = await finished<{ HomeScore: string; AwayScore: string; Inning: string }>(
+      "baseball",
+      "finished, with no run right after its first nor to open the second inning",
+      (feed) => {
+        const runs = (i: number) => Number(feed[i]?.HomeScore) + Number(feed[i]?.AwayScore);
+        const scores = (i: number) => runs(i) > (i === 0 ? 0 : runs(i - 1));
+        const first = feed.findIndex((_, i) => scores(i));
+        const second = feed.findIndex((r) => r.Inning === "2");
+        return first >= 0 && first + 1 < feed.length && !scores(first + 1) && !scores(second);
+      },
+    );
+    const { page, errors, context } = await open(game.at);
+    const screen = await openRow(page, game.row.ID);
     await screen.getByRole("table", { name: "Line score" }).waitFor();
     const opening = await shown(page);
     expect(await titleButton(page, "Step back").isDisabled()).toBe(true);
@@ -55,7 +74,10 @@ describe("replay controls", () => {
     await alertBox(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => alertBox(page).count()).toBe(0);
     const afterRun = await shown(page);
-    await expect.poll(() => spoken(page)).toMatch(/^(Top|Bottom) \d+, \d outs?, \d+ to \d+$/);
+    // the sentence is written once the page is idle, which a busy machine delays
+    await expect
+      .poll(() => spoken(page), { timeout: 5000 })
+      .toMatch(/^(Top|Bottom) \d+, \d outs?, \d+ to \d+$/);
     await step(page, "Play").click();
     expect(await shown(page)).not.toBe(afterRun);
 
@@ -157,13 +179,24 @@ describe("replay controls", () => {
   });
 
   test("soccer: autoplay over an alert, step back twice, reload and Start over", async () => {
-    const { page, errors, context } = await open(INSTANT);
-    const league = ["bl", "pl", "ll", "sa", "l1"].map((l) => `[data-id^="${l}-"]`).join(",");
-    const row = page.locator(`.row-button:is(${league})`);
-    const screen = await openRow(
-      page,
-      row.filter({ has: page.locator(".row-middle", { hasText: /^Final$/ }) }),
+    // a league game whose first alert comes before the hour and the next not within 15 minutes
+    // of it: autoplay's first presses after the alert (five minutes at most each) raise none, so
+    // it can be switched off while they run
+    const alerts = ["Goal", "PG", "OG", "Y2C", "RC", "PM"];
+    const game = await finished<{ Event: string; Minute: string; Cup: string }>(
+      "soccer",
+      "of a league, finished, with an alert before the hour and none in the 15 minutes after it",
+      (feed) => {
+        const [first, next] = feed.filter((r) => alerts.includes(r.Event)).map((r) => r.Minute);
+        return (
+          feed[0]?.Cup !== "Y" &&
+          Number(first) < 60 &&
+          (next === undefined || Number(next) > Number(first) + 15)
+        );
+      },
     );
+    const { page, errors, context } = await open(game.at);
+    const screen = await openRow(page, game.row.ID);
     await screen.getByRole("region", { name: "Score" }).waitFor();
     const opening = await shown(page);
 
@@ -198,7 +231,7 @@ describe("replay controls", () => {
       await alertBox(page).getByRole("button", { name: "OK" }).click();
     }
     await expect.poll(() => shown(page)).toBe(afterAlert);
-    await expect.poll(() => spoken(page)).toMatch(/^Minute \d+, \d+ to \d+/);
+    await expect.poll(() => spoken(page), { timeout: 5000 }).toMatch(/^Minute \d+, \d+ to \d+/);
     // and goes on after its OK, at its pace
     await expect.poll(() => shown(page), { timeout: 5000 }).not.toBe(afterAlert);
     await titleButton(page, "Autoplay").click();
@@ -230,26 +263,35 @@ describe("replay controls", () => {
     await context.close();
   });
 
-  // every sport whose screen has a view, opened on a day it has a finished game
-  test.each([
-    ["baseball", INSTANT, "mlb-"],
-    ["basketball", INSTANT, "nba-"],
-    ["hockey", "2026-03-13T22:00:00Z", "nhl-"],
-    ["soccer", INSTANT, "bl-"],
-    ["tennis", "2026-03-13T22:00:00Z", "tennis-"],
-    ["cricket", "2026-03-13T22:00:00Z", "cricket-"],
-    ["testcricket", "2026-12-18T12:00:00Z", "test-"],
-  ])("a %s screen passes the accessibility checks", async (sport, instant, prefix) => {
-    const { page, errors, context } = await open(instant);
-    const screen = await openRow(page, page.locator(`.row-button[data-id^="${prefix}"]`));
+  // every sport whose screen has a view, each with a game finished before the test day
+  test.each<Sport>([
+    "baseball",
+    "basketball",
+    "hockey",
+    "soccer",
+    "tennis",
+    "cricket",
+    "testcricket",
+  ])("a %s screen passes the accessibility checks", async (sport) => {
+    const game = await finished(sport);
+    const { page, errors, context } = await open(game.at);
+    const screen = await openRow(page, game.row.ID);
+    // the replay is drawn (not the loader) before the first key, which then changes it
+    await screen.locator(".gamebody").waitFor();
     await expect.poll(() => screen.locator(".gamebody .state-text").count()).toBe(0);
+    const opening = await shown(page);
     await page.keyboard.press("1");
+    await expect
+      .poll(async () => (await alertBox(page).count()) > 0 || (await shown(page)) !== opening)
+      .toBe(true);
     await page.keyboard.press("1");
     while ((await alertBox(page).count()) > 0) await page.keyboard.press("Enter");
     await page.keyboard.press("2");
     while ((await alertBox(page).count()) > 0) await page.keyboard.press("Enter");
     if (sport === "cricket") {
-      await expect.poll(() => spoken(page)).toMatch(/^Over \d+\.\d, \d+ (for \d|all out)/);
+      await expect
+        .poll(() => spoken(page), { timeout: 5000 })
+        .toMatch(/^Over \d+\.\d, \d+ (for \d|all out)/);
     }
     await page.screenshot({ path: `/tmp/controls-${sport}.png` });
     await checkAccessibility(page, sport);
@@ -263,14 +305,14 @@ describe("a press that changes nothing on screen", () => {
   const autoplayOff = (page: Page) => titleButton(page, "Autoplay").isDisabled();
 
   test("basketball pressed past its end: Autoplay is off, one Step back shows another screen", async () => {
-    const { day, row } = await findGame(baseUrl, {
+    const { at, row } = await findGame(baseUrl, {
       sport: "basketball",
       what: "finished",
       offsets: daysBefore(10),
       row: (r) => r.Status === "Final",
     });
-    const { page, errors, context } = await open(`${day}T12:00:00Z`);
-    const screen = await openRow(page, page.locator(`.row-button[data-id="${row.ID}"]`));
+    const { page, errors, context } = await open(at);
+    const screen = await openRow(page, row.ID);
     await screen.getByRole("table").first().waitFor();
     expect(await autoplayOff(page)).toBe(false);
     // three quarters, then event by event until a press shows nothing new, and two more there
@@ -353,15 +395,14 @@ describe("a press that changes nothing on screen", () => {
 });
 
 test("a game opened from the Results list resumes where it was left, and keeps its presses", async () => {
-  const { day, row } = await findGame(baseUrl, {
+  const { at, row } = await findGame(baseUrl, {
     sport: "basketball",
     what: "finished",
     offsets: daysBefore(10),
     row: (r) => r.Status === "Final",
   });
-  const { page, errors, context } = await open(`${day}T12:00:00Z`);
-  const gameRow = page.locator(`.row-button[data-id="${row.ID}"]`);
-  const screen = await openRow(page, gameRow);
+  const { page, errors, context } = await open(at);
+  const screen = await openRow(page, row.ID);
   await screen.getByRole("table").first().waitFor();
   await step(page, "Next Quarter").click();
   await step(page, "+3 Min").click();
@@ -369,7 +410,7 @@ test("a game opened from the Results list resumes where it was left, and keeps i
   await page.goBack();
   await page.getByRole("button", { name: "Matches" }).click();
   await page.getByRole("button", { name: "Results" }).waitFor();
-  await openRow(page, gameRow);
+  await openRow(page, row.ID);
   await startOver(page).waitFor();
   expect(await shown(page)).toBe(left);
   // a press there is kept too: the next opening from the list is one step further
@@ -377,7 +418,7 @@ test("a game opened from the Results list resumes where it was left, and keeps i
   const further = await shown(page);
   expect(further).not.toBe(left);
   await page.goBack();
-  await openRow(page, gameRow);
+  await openRow(page, row.ID);
   await startOver(page).waitFor();
   expect(await shown(page)).toBe(further);
   expect(errors).toEqual([]);

@@ -1,13 +1,10 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
+import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
-
-// late on a day with a T20 and a one-day match, both over by then
-const INSTANT = "2026-03-13T22:00:00Z";
-const DAY = "2026-03-13";
 
 interface Ball {
   Winner: string;
@@ -16,25 +13,17 @@ interface Ball {
   Special: string;
 }
 
-async function post<T>(path: string): Promise<T> {
-  const r = await fetch(`${baseUrl}${path}`, { method: "POST" });
-  if (r.status !== 200) throw new Error(`${path}: ${r.status}`);
-  return (await r.json()) as T;
-}
-
-/** The day's finished limited-overs match with a winner and a wicket in its first innings. */
-async function finishedMatch(): Promise<{ id: string; winner: string }> {
-  const games = await post<{ ID: string; League: string; Status: string }[]>(
-    `App/MainGetDetails.php?datefrom=${DAY}&timefrom=00:00&dateto=${DAY}&timeto=23:59`,
-  );
-  for (const g of games.filter((x) => x.ID.startsWith("cricket-") && x.Status === "Result")) {
-    const balls = await post<Ball[]>(`App/CricketGetDetails.php?ID=${encodeURIComponent(g.ID)}`);
-    const winner = balls[0]?.Winner ?? "";
-    if (winner !== "" && balls.some((b) => b.Inning === "1" && b.Special === "W")) {
-      return { id: g.ID, winner };
-    }
-  }
-  throw new Error(`no finished cricket match on ${DAY}`);
+/** A finished limited-overs match with a winner and a wicket in its first innings. */
+async function finishedMatch(): Promise<{ at: string; id: string; winner: string }> {
+  const found = await findGame<Ball>(baseUrl, {
+    sport: "cricket",
+    what: "finished with a winner and a first-innings wicket",
+    offsets: daysBefore(60),
+    row: (r) => r.Status === "Result",
+    fits: (balls) =>
+      (balls[0]?.Winner ?? "") !== "" && balls.some((b) => b.Inning === "1" && b.Special === "W"),
+  });
+  return { at: found.at, id: found.row.ID, winner: found.feed[0]?.Winner ?? "" };
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
@@ -44,7 +33,7 @@ const newest = (page: Page) => entries(page).first().textContent();
 describe("a limited-overs cricket match", () => {
   test("replays the toss, an over, a wicket, the break and the chase to its result", async () => {
     const match = await finishedMatch();
-    const { page, errors, context } = await openDayList(browser(), baseUrl, INSTANT);
+    const { page, errors, context } = await openDayList(browser(), baseUrl, match.at);
     // the day list draws only the rows in view: scroll down to the match
     await tapRow(page, page.locator(`.row-button[data-id="${match.id}"]`));
     const screen = page.getByRole("dialog", { name: "Cricket game" });
@@ -73,18 +62,21 @@ describe("a limited-overs cricket match", () => {
       new RegExp(`^${overRuns}/\\d \\(1\\.0\\)$`),
     );
 
-    // Over by over until a wicket is announced; it shows only after OK
-    let before = 0;
+    // Over by over until a wicket is announced; it shows only after OK. The list draws only
+    // the entries near its top, so what it holds is read from the newest ones, not counted.
+    let before = await newest(page);
     for (let i = 0; i < 60 && (await alertBox(page).count()) === 0; i++) {
-      before = await entries(page).count();
+      before = await newest(page);
       await stepButton(page, "Over").click();
     }
     await alertBox(page).getByText("Wicket").waitFor();
-    const shownBefore = await entries(page).count();
-    expect(shownBefore).toBeGreaterThanOrEqual(before);
+    // the press showed the balls up to the wicket: nothing shown before it went away
+    const shownBefore = await newest(page);
+    expect(await entries(page).allTextContents()).toContain(before);
     await alertBox(page).getByRole("button", { name: "OK" }).click();
     await expect.poll(() => alertBox(page).count()).toBe(0);
-    expect(await entries(page).count()).toBe(shownBefore + 1);
+    // OK put the wicket alone on top of what was shown
+    expect(await entries(page).nth(1).textContent()).toBe(shownBefore);
     expect(await entries(page).first().getByRole("img", { name: "wicket" }).count()).toBe(1);
     expect(await lastBall.getByRole("img", { name: "wicket" }).count()).toBe(1);
 

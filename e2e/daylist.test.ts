@@ -1,18 +1,32 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { phonePage, skipNotices } from "./browser";
-import { useBrowser } from "./shared";
+import { skipNotices } from "./browser";
+import { daysBefore, dayRows, findDay } from "./find";
+import { testPhone, useBrowser } from "./shared";
+import { dayPlus, noonOf } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-// A day whose games have all finished by the time the test runs.
-const PAST = "2026-03-14T12:00:00Z";
+// A day before the test day whose games have all been played: baseball first, several leagues,
+// rows enough to scroll, and games the day before it too.
+let past: Promise<string> | undefined;
+const pastDay = () =>
+  (past ??= findDay(baseUrl, {
+    what: "led by finished baseball, with 30 rows or more in three groups, after a day with games",
+    offsets: daysBefore(60),
+    timezoneId: "Europe/Berlin",
+    fits: async (rows, day) =>
+      rows[0]?.League === "MLB" &&
+      rows.some((r) => r.League === "MLB" && r.Status === "Final") &&
+      new Set(rows.map((r) => `${r.League} ${r.Header}`)).size > 2 &&
+      rows.length >= 30 &&
+      (await dayRows(baseUrl, dayPlus(day, -1), "Europe/Berlin")).length > 0,
+  }).then((found) => found.day));
 
-async function open(options: { notices?: boolean; instant?: string } = {}) {
-  const phone = await phonePage(browser(), { timezoneId: "Europe/Berlin" });
+async function open(options: { notices?: boolean } = {}) {
+  const phone = await testPhone(browser(), noonOf(await pastDay()));
   if (!options.notices) await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(options.instant ?? PAST));
   const dayRequests: string[] = [];
   phone.page.on("request", (r) => {
     if (r.url().includes("MainGetDetails")) dayRequests.push(r.url());
@@ -31,16 +45,59 @@ const colourOf = (page: Page, selector: string) =>
     .first()
     .evaluate((el) => getComputedStyle(el).color);
 
+/**
+ * Every league section of the list, top to bottom: the list draws only the rows near what is in
+ * view, so it is scrolled through, each section known by its place in the list.
+ */
+async function allSections(page: Page): Promise<string[]> {
+  const scroller = page.locator(".daylist-scroll");
+  // the first drawing holds the first screenful; the whole list follows once the list's
+  // virtualiser has loaded, which on a busy machine takes longer than the poll's usual second
+  await expect
+    .poll(() => scroller.evaluate((el) => el.scrollHeight > 2 * el.clientHeight), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  const seen = new Map<number, string>();
+  for (let i = 0; i < 200; i++) {
+    const drawn = await scroller.evaluate((el) => ({
+      sections: [...el.querySelectorAll("[data-index]")].flatMap((item) => {
+        const section = item.querySelector(".row-section");
+        return section
+          ? [[Number(item.getAttribute("data-index")), section.textContent ?? ""] as const]
+          : [];
+      }),
+      end: el.scrollTop + el.clientHeight >= el.scrollHeight - 1,
+    }));
+    for (const [index, text] of drawn.sections) seen.set(index, text);
+    if (drawn.end) break;
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight / 2));
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+  }
+  // back at the top, with its first rows drawn again
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  await scroller.locator('[data-index="0"]').waitFor();
+  await expect
+    .poll(() =>
+      scroller.evaluate((el) =>
+        [...el.querySelectorAll("[data-index]")].every(
+          (item) =>
+            item.getBoundingClientRect().top < el.getBoundingClientRect().bottom + el.clientHeight,
+        ),
+      ),
+    )
+    .toBe(true);
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+}
+
 describe("the day list", () => {
   test("groups games by league and header, with state colours and scores on request", async () => {
     const { page, errors, context } = await open();
     await list(page).waitFor();
-    // the first drawing holds the first screenful; the rows past the edge follow once the list's
-    // virtualiser has loaded, which on a busy machine takes longer than the poll's usual second
-    await expect
-      .poll(() => page.locator(".row-section").count(), { timeout: 10_000 })
-      .toBeGreaterThan(2);
-    const sections = await page.locator(".row-section").allTextContents();
+    const sections = await allSections(page);
+    expect(sections.length).toBeGreaterThan(2);
     expect(new Set(sections).size).toBe(sections.length); // the demo service keeps leagues together
     expect(sections[0]).toContain("MLB");
 
@@ -78,8 +135,17 @@ describe("the day list", () => {
     const scroller = page.locator(".daylist-scroll");
     await scroller.evaluate((el) => el.scrollTo(0, 600));
     await page.waitForTimeout(100);
-    const row = page.locator(".row-button").nth(8);
-    const id = await row.getAttribute("data-id");
+    // a row wholly in view: neither the tap nor the focus coming back to it scrolls the list
+    const id = await scroller.evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return [...el.querySelectorAll(".row-button")]
+        .find((r) => {
+          const box = r.getBoundingClientRect();
+          return box.top >= view.top && box.bottom <= view.bottom;
+        })
+        ?.getAttribute("data-id");
+    });
+    const row = page.locator(`.row-button[data-id="${id ?? "?"}"]`);
     await row.click();
     await gameScreen(page).waitFor();
     expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/${id ?? "?"}`);

@@ -1,7 +1,7 @@
 import type { Page, Route } from "playwright-core";
 import { expect, inject, test } from "vitest";
-import { phonePage, skipNotices } from "./browser";
-import { useBrowser } from "./shared";
+import { skipNotices } from "./browser";
+import { testPhone, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -47,9 +47,9 @@ function boxes(page: Page) {
 }
 
 test("the page paints the shell before any script; the app takes over its boxes without a shift", async () => {
-  const { page, context, errors } = await phonePage(browser(), { timezoneId: "Europe/Berlin" });
+  // a month's first day, for the date bar's days either side of it
+  const { page, context, errors } = await testPhone(browser(), "2026-03-01T10:00:00Z");
   await skipNotices(context);
-  await page.clock.setFixedTime(new Date("2026-03-01T10:00:00Z"));
   await context.addInitScript(() => {
     const w = window as unknown as { __shifts: { value: number; sources: string[] }[] };
     w.__shifts = [];

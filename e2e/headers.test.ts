@@ -1,13 +1,13 @@
 import { expect, inject, test } from "vitest";
 import { contentSecurityPolicy } from "../server/headers";
-import { phonePage, skipNotices } from "./browser";
-import { useBrowser } from "./shared";
+import { skipNotices } from "./browser";
+import { testPhone, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
 test("the app runs under its content policy, compressed, and what the policy forbids is caught", async () => {
-  const { page, context, errors } = await phonePage(browser());
+  const { page, context, errors } = await testPhone(browser());
   await skipNotices(context);
   const scripts: Record<string, string>[] = [];
   page.on("response", (res) => {

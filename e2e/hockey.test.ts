@@ -1,14 +1,11 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
+import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-interface Row {
-  ID: string;
-  League: string;
-}
 interface Rec {
   Period: string;
   Minute: string;
@@ -21,32 +18,17 @@ interface Rec {
   Status: string;
 }
 
-const post = async <T>(path: string): Promise<{ status: number; body: T }> => {
-  const r = await fetch(`${baseUrl}${path}`, { method: "POST" });
-  return { status: r.status, body: (r.status === 200 ? await r.json() : undefined) as T };
-};
+/** The nearest finished game before the test day whose feed passes `fits`. */
+const findHockey = (what: string, fits: (feed: Rec[]) => boolean) =>
+  findGame<Rec>(baseUrl, {
+    sport: "hockey",
+    what,
+    offsets: daysBefore(200),
+    row: (r) => r.Status === "Final",
+    fits: (feed) => feed[0]?.Status === "Final" && fits(feed),
+  });
 
-const dayText = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-
-/** The first finished hockey game of the days looked at whose feed passes `fits`. */
-async function findGame(fits: (feed: Rec[]) => boolean) {
-  for (let d = -2; d > -200; d--) {
-    const day = dayText(d);
-    const list = await post<Row[]>(
-      `App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
-    );
-    for (const row of list.body.filter((g) => g.League === "NHL")) {
-      const r = await post<Rec[]>(`App/NHLGetDetails.php?ID=${encodeURIComponent(row.ID)}`);
-      if (r.status === 200 && r.body[0]?.Status === "Final" && fits(r.body))
-        return { day, id: row.ID, feed: r.body };
-    }
-  }
-  throw new Error("no such hockey game in the demo days");
-}
-
-// summer in Berlin is the service's own central European time
-const open = (day: string) => openDayList(browser(), baseUrl, `${day}T12:00:00Z`);
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Taps a game's row in the day list; its screen. */
 async function tapGame(page: Page, id: string) {
@@ -87,12 +69,25 @@ async function picturesLoaded(page: Page): Promise<string[]> {
 
 describe("a hockey game", () => {
   test("a goal waits behind its alert; OK reveals it in the score, grid, timeline and list", async () => {
-    const found = await findGame((feed) =>
-      feed.some((r) => r.Event === "Goal" && r.Period === "1" && r.Minute < "15:00"),
+    // the game's first goal, early in the first period, is its team's first event: its bar
+    // then holds the goal alone
+    const found = await findHockey(
+      "whose first goal is its team's first event, early on",
+      (feed) => {
+        const first = feed.findIndex((r) => r.Event === "Goal");
+        const goal = feed[first];
+        return (
+          goal !== undefined &&
+          goal.Period === "1" &&
+          goal.Minute < "15:00" &&
+          !feed.slice(0, first).some((r) => r.Event !== "" && r.Team === goal.Team)
+        );
+      },
     );
-    const { page, context, errors, logs } = await open(found.day);
-    const screen = await openGame(page, found.id);
-    await expect.poll(() => logs).toContain(`ANALYTICS: NHL_GAME {"ID":"${found.id}"}`);
+    const id = found.row.ID;
+    const { page, context, errors, logs } = await open(found.at);
+    const screen = await openGame(page, id);
+    await expect.poll(() => logs).toContain(`ANALYTICS: NHL_GAME {"ID":"${id}"}`);
     expect(await scores(page)).toEqual(["0", "0"]);
     expect(await time(page)).toBe("Time: 0:00");
     expect(await screen.getByText("Period: 1").count()).toBe(1);
@@ -144,9 +139,11 @@ describe("a hockey game", () => {
   });
 
   test("a game decided in a shoot-out replays to its end", async () => {
-    const found = await findGame((feed) => feed.some((r) => r.Event === "SOMade"));
-    const { page, context, errors } = await open(found.day);
-    const screen = await openGame(page, found.id);
+    const found = await findHockey("decided in a shoot-out", (feed) =>
+      feed.some((r) => r.Event === "SOMade"),
+    );
+    const { page, context, errors } = await open(found.at);
+    const screen = await openGame(page, found.row.ID);
     // jump through regulation: no alert on the way
     for (let i = 0; i < 20 && (await screen.getByText("End of Period 3").count()) === 0; i++) {
       await step(page, "Jump 5 Min").click();
@@ -182,15 +179,15 @@ describe("a hockey game", () => {
     await context.close();
   });
   test("presses while the feed is on its way run no step", async () => {
-    const found = await findGame((feed) => feed.length > 3);
-    const { page, context, errors } = await open(found.day);
+    const found = await findHockey("with a few events", (feed) => feed.length > 3);
+    const { page, context, errors } = await open(found.at);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route("**/App/NHLGetDetails.php*", async (route) => {
       await held;
       await route.continue();
     });
-    const screen = await tapGame(page, found.id);
+    const screen = await tapGame(page, found.row.ID);
     await screen.getByText("loading...").waitFor();
     for (const label of ["+1 Min", "+5 Min", "Jump 5 Min"]) await step(page, label).click();
     release();

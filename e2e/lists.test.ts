@@ -120,7 +120,7 @@ describe("list texts", () => {
 
   test("a long right-hand name in the day list ends with an ellipsis, as a left-hand one does", async () => {
     // a side-by-side row (US leagues, soccer) whose away side has a three-word name that two
-    // lines of its half cannot hold at 12 px: however it is split, one line has 13 letters
+    // lines of its half may not hold at 12 px: however it is split, one line has 13 letters
     const sideBySide = (id: string, rang: number) => /^(mlb|nba|nhl)-/.test(id) || rang === 0;
     const longest = (words: string[]) =>
       Math.min(
@@ -131,28 +131,42 @@ describe("list texts", () => {
           ),
       );
     const long = (name: string) => name.split(" ").length >= 3 && longest(name.split(" ")) >= 13;
-    let found: { day: string; id: string; name: string } | undefined;
+    // whether two lines hold a name depends on its letters' widths: the page tells, by drawing
+    // the row cut (on a phone at the service's fixed UTC+2, so its day is the service's date)
+    const cutText = (row: Locator) =>
+      row.locator(".row-name").nth(1).locator(".tl").locator('[aria-hidden="true"]');
+    let found: { id: string; name: string } | undefined;
+    let phone: Awaited<ReturnType<typeof openDayList>> | undefined;
     for (const offset of daysBefore(60, 0)) {
       const day = testDayPlus(offset);
-      const r = (await dayRows(baseUrl, day)).find(
+      const rows = (await dayRows(baseUrl, day)).filter(
         (x) => sideBySide(x.ID, x.Rang) && long(x.AwayTeam),
       );
-      if (r) {
-        found = { day, id: r.ID, name: r.AwayTeam };
-        break;
+      if (rows.length === 0) continue;
+      phone = await openDayList(browser(), baseUrl, `${day}T12:00:00Z`, "Etc/GMT-2");
+      for (const r of rows) {
+        const row = phone.page.locator(`.row-button[data-id="${r.ID}"]`);
+        await scrollTo(phone.page, row);
+        let drawn = false;
+        for (let i = 0; i < 20 && !drawn; i++) {
+          drawn = (await cutText(row).count()) === 1;
+          if (!drawn) await phone.page.waitForTimeout(50);
+        }
+        if (drawn) {
+          found = { id: r.ID, name: r.AwayTeam };
+          break;
+        }
       }
+      if (found) break;
+      await phone.context.close();
     }
-    if (!found)
-      throw new Error("the demo data has no long away name in the 60 days to the test day");
-    const { page, errors, context } = await openDayList(
-      browser(),
-      baseUrl,
-      `${found.day}T12:00:00Z`,
-    );
+    if (!found || !phone)
+      throw new Error(
+        "the demo data has no away name cut in the day lists of the 60 days to the test day",
+      );
+    const { page, errors, context } = phone;
     const row = page.locator(`.row-button[data-id="${found.id}"]`);
-    await scrollTo(page, row);
     const right = row.locator(".row-name").nth(1).locator(".tl");
-    await expect.poll(() => right.locator('[aria-hidden="true"]').count()).toBe(1);
     const cut = (await right.locator('[aria-hidden="true"]').textContent()) ?? "";
     expect(cut.endsWith("…")).toBe(true);
     expect(cut.split("\n")).toHaveLength(2);

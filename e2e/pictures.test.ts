@@ -5,8 +5,7 @@ import react from "@vitejs/plugin-react";
 import { build, type Rolldown } from "vite";
 import { describe, expect, inject, test } from "vitest";
 import { allCrestKeys, TEAMS } from "../server/teams";
-import { phonePage } from "./browser";
-import { useBrowser } from "./shared";
+import { testPhone, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -163,7 +162,7 @@ describe("Crest", () => {
 
   test("shows a known crest, and the team's initials in the same box for any other key", async () => {
     const script = await buildCrestPage();
-    const { context, page } = await phonePage(browser());
+    const { context, page } = await testPhone(browser());
     const pageUrl = new URL("crest-check.html", baseUrl).href;
     await page.route(pageUrl, (route) =>
       route.fulfill({

@@ -1,8 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { allCrestKeys } from "../server/teams";
-import { phonePage } from "./browser";
-import { useBrowser } from "./shared";
+import { testPhone, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -33,7 +32,7 @@ function shellCaches(page: Page) {
 
 describe("installable app", () => {
   test("the page links a manifest that describes the app", async () => {
-    const { context, page } = await phonePage(browser());
+    const { context, page } = await testPhone(browser());
     await page.goto(baseUrl);
     const links = await page.evaluate(() => ({
       manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
@@ -68,7 +67,7 @@ describe("installable app", () => {
   });
 
   test("the worker keeps the shell, so the app opens offline", async () => {
-    const { context, page } = await phonePage(browser());
+    const { context, page } = await testPhone(browser());
     await page.goto(baseUrl);
     await title(page).waitFor();
     // a cache left by an older worker
@@ -120,7 +119,7 @@ describe("installable app", () => {
   });
 
   test("pages come from the network while it answers, data requests are left alone", async () => {
-    const { context, page } = await phonePage(browser());
+    const { context, page } = await testPhone(browser());
     const dayRequests: string[] = [];
     page.on("requestfinished", async (req) => {
       if (!req.url().includes("/App/MainGetDetails.php")) return;

@@ -1,7 +1,7 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { phonePage, skipNotices } from "./browser";
-import { useBrowser } from "./shared";
+import { skipNotices } from "./browser";
+import { testPhone, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -16,9 +16,8 @@ function watchDayRequests(page: Page): string[] {
 }
 
 async function openAt(instant: string, timezoneId = "UTC") {
-  const phone = await phonePage(browser(), { timezoneId });
+  const phone = await testPhone(browser(), instant, timezoneId);
   await skipNotices(phone.context);
-  await phone.page.clock.setFixedTime(new Date(instant));
   const requests = watchDayRequests(phone.page);
   await phone.page.goto(baseUrl);
   return { ...phone, requests };

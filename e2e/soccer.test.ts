@@ -1,18 +1,14 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { phonePage, skipNotices } from "./browser";
-import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
+import { skipNotices } from "./browser";
+import { daysAfter, daysBefore, findGame, type DayListRow } from "./find";
+import { openDayList, stepButton as step, tapRow, testPhone, useBrowser } from "./shared";
 import { kickoffText } from "../src/sports/soccer/layout";
 import { allCrestKeys } from "../server/teams";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-interface Row {
-  ID: string;
-  League: string;
-  Rang: number;
-}
 interface Rec {
   Minute: string;
   HomeScore: string;
@@ -24,49 +20,19 @@ interface Rec {
   Team: string;
 }
 
-const post = async <T>(path: string): Promise<{ status: number; body: T }> => {
-  const r = await fetch(`${baseUrl}${path.replace(/^\//, "")}`, { method: "POST" });
-  return { status: r.status, body: (r.status === 200 ? await r.json() : undefined) as T };
-};
+/** The first soccer game on the days `offsets` from the test day whose feed passes `fits`. */
+const findSoccer = (
+  what: string,
+  offsets: readonly number[],
+  fits: (feed: Rec[], row: DayListRow) => boolean,
+  row?: (row: DayListRow) => boolean,
+) => findGame<Rec>(baseUrl, { sport: "soccer", what, offsets, fits, ...(row ? { row } : {}) });
 
-const dayText = (offset: number) =>
-  new Date(Date.now() + offset * 86_400_000).toISOString().slice(0, 10);
-
-async function soccerOn(day: string): Promise<Row[]> {
-  const list = await post<Row[]>(
-    `App/MainGetDetails.php?datefrom=${day}&timefrom=00:00&dateto=${day}&timeto=23:59`,
-  );
-  // soccer leagues have rank 0 in the day list
-  return list.body.filter((g) => g.Rang === 0);
-}
-
-async function feedOf(id: string): Promise<Rec[] | undefined> {
-  const r = await post<Rec[]>(`App/SoccerGetDetails.php?ID=${encodeURIComponent(id)}`);
-  return r.status === 200 ? r.body : undefined;
-}
-
-/** The first game of the days looked at whose feed passes `fits`, with its day. */
-async function findGame(
-  days: number[],
-  fits: (feed: Rec[], row: Row) => boolean,
-  candidate: (row: Row) => boolean = () => true,
-) {
-  for (const d of days) {
-    const day = dayText(d);
-    for (const row of (await soccerOn(day)).filter(candidate)) {
-      const feed = await feedOf(row.ID);
-      if (feed && fits(feed, row)) return { day, row, feed };
-    }
-  }
-  throw new Error("no such soccer game in the demo days");
-}
-
-const past = Array.from({ length: 365 }, (_, i) => -2 - i);
 const GOALS = ["Goal", "PG", "OG"];
 
-// noon UTC of that day: the day list opens on it
-const open = (day: string, timezoneId = "Europe/Berlin") =>
-  openDayList(browser(), baseUrl, `${day}T12:00:00Z`, timezoneId);
+// at the instant a game is listed: the day list opens on the day that holds it
+const open = (at: string, timezoneId = "Europe/Berlin") =>
+  openDayList(browser(), baseUrl, at, timezoneId);
 
 /** Opens a game from the day list, scrolling the list until its row is drawn. */
 async function openGame(page: Page, id: string) {
@@ -96,15 +62,16 @@ async function confirmAlerts(page: Page): Promise<string[]> {
 
 describe("a soccer game", () => {
   test("a finished league game: +5 through a goal alert, Jump 5 to Final", async () => {
-    const found = await findGame(
-      past,
+    const found = await findSoccer(
+      "of a league, finished, with a goal before the hour",
+      daysBefore(365),
       (feed, row) =>
         feed[0]?.Status === "Final" &&
         feed[0].Cup !== "Y" &&
         !/^(ucl|uel)-/.test(row.ID) &&
         feed.some((r) => GOALS.includes(r.Event) && Number(r.Minute) < 60),
     );
-    const { page, context, errors } = await open(found.day);
+    const { page, context, errors } = await open(found.at);
     const screen = await openGame(page, found.row.ID);
     await screen.getByRole("region", { name: "Score" }).waitFor();
     expect(await score(page)).toBe("0:0");
@@ -168,8 +135,9 @@ describe("a soccer game", () => {
   });
 
   test("a cup tie with a shoot-out replays to Final, never showing minute 999", async () => {
-    const found = await findGame(
-      past,
+    const found = await findSoccer(
+      "of a cup, decided on penalties",
+      daysBefore(365),
       (feed) =>
         feed[0]?.Status === "Final" &&
         feed[0].Cup === "Y" &&
@@ -177,7 +145,7 @@ describe("a soccer game", () => {
       // knockout rounds are in spring: a year of days, but only the cups' feeds
       (row) => /^(ucl|uel)-/.test(row.ID),
     );
-    const { page, context, errors } = await open(found.day);
+    const { page, context, errors } = await open(found.at);
     const screen = await openGame(page, found.row.ID);
     await screen.getByRole("region", { name: "Score" }).waitFor();
     for (let i = 0; i < 40 && (await minute(page)) !== "120"; i++)
@@ -209,10 +177,13 @@ describe("a soccer game", () => {
   });
 
   test("a game not started shows its kickoff in the device's zone", async () => {
-    const ahead = Array.from({ length: 30 }, (_, i) => 400 + i);
-    const found = await findGame(ahead, (feed) => feed[0]?.Status === "");
+    const found = await findSoccer(
+      "not yet started",
+      daysAfter(30),
+      (feed) => feed[0]?.Status === "",
+    );
     const zone = "America/New_York";
-    const { page, context, errors } = await open(found.day, zone);
+    const { page, context, errors } = await open(found.at, zone);
     const screen = await openGame(page, found.row.ID);
     const head = found.feed[0];
     const text = kickoffText(head?.Penalty ?? "", head?.Team ?? "", zone);
@@ -248,7 +219,7 @@ describe("a soccer feed with odd values", () => {
   });
 
   async function openFeed(feed: unknown[]) {
-    const phone = await phonePage(browser());
+    const phone = await testPhone(browser());
     await skipNotices(phone.context);
     await phone.page.route("**/App/SoccerGetDetails.php*", (route) =>
       route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(feed) }),

@@ -1,34 +1,64 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
-import { gamesForCetDate } from "../server/schedule";
-import { tennisMatch } from "../server/generators/tennis/match";
+import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-// a week of the best-of-five Open: the first match that went the full five sets
-const DAY = "2026-03-16";
-const MATCH = (() => {
-  const game = gamesForCetDate(DAY).find(
-    (g) => g.sport === "tennis" && tennisMatch(g).setScores.length === 5,
-  );
-  if (!game) throw new Error(`no five-setter on ${DAY}`);
-  return { game, played: tennisMatch(game) };
-})();
+interface Point {
+  Player1: string;
+  Serve: string;
+  WinnerDetail: string;
+}
 
-const open = () => openDayList(browser(), baseUrl, `${DAY}T12:00:00Z`);
+/** The match's result as its feed tells it: "<winner> won 6-4 3-6 7-6(5) ...". */
+function result(feed: Point[]) {
+  const detail = feed[0]?.WinnerDetail ?? "";
+  const winner: 1 | 2 = detail.startsWith(`${feed[0]?.Player1 ?? ""} won `) ? 1 : 2;
+  const sets = detail
+    .replace(/^.* won /, "")
+    .split(" ")
+    .map((set) => /^(\d+)-(\d+)/.exec(set))
+    .filter((m) => m !== null)
+    .map(([, w, l]) => (winner === 1 ? [Number(w), Number(l)] : [Number(l), Number(w)]));
+  return { winner, setScores: detail === "" ? [] : sets };
+}
+
+/** The nearest finished match before the test day whose feed passes `fits`. */
+async function finishedMatch(what: string, fits: (feed: Point[]) => boolean = () => true) {
+  const found = await findGame<Point>(baseUrl, {
+    sport: "tennis",
+    what,
+    offsets: daysBefore(90),
+    row: (r) => r.Status === "Final",
+    fits: (feed) => feed[0]?.WinnerDetail !== "" && fits(feed),
+  });
+  return {
+    at: found.at,
+    game: {
+      id: found.row.ID,
+      league: found.row.League,
+      home: found.row.HomeTeam,
+      away: found.row.AwayTeam,
+    },
+    played: { firstServe: found.feed[0]?.Serve, ...result(found.feed) },
+  };
+}
+type Match = Awaited<ReturnType<typeof finishedMatch>>;
+
+const open = (at: string) => openDayList(browser(), baseUrl, at);
 
 /** Scrolls the day list to the match's row and taps it. */
-async function openMatch(page: Page): Promise<Locator> {
-  const row = page.locator(`.row-button[data-id="${MATCH.game.id}"]`);
+async function openMatch(page: Page, match: Match): Promise<Locator> {
+  const row = page.locator(`.row-button[data-id="${match.game.id}"]`);
   for (let i = 0; i < 40 && (await row.count()) === 0; i++) {
     await page.getByRole("list", { name: "Games" }).hover();
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(50);
   }
   await row.click();
-  return page.getByRole("dialog", { name: `${MATCH.game.league} game` });
+  return page.getByRole("dialog", { name: `${match.game.league} game` });
 }
 
 const half = (screen: Locator, testid: string, side: "left" | "right") =>
@@ -43,8 +73,13 @@ const gridCells = async (screen: Locator, player: 1 | 2) =>
 
 describe("a tennis match", () => {
   test("replays point by point to a break, then game by game and set by set to the trophy", async () => {
-    const { page, errors, context, logs } = await open();
-    const screen = await openMatch(page);
+    // a best-of-five match that went the full five sets
+    const MATCH = await finishedMatch(
+      "that went the full five sets",
+      (feed) => result(feed).setScores.length === 5,
+    );
+    const { page, errors, context, logs } = await open(MATCH.at);
+    const screen = await openMatch(page, MATCH);
     await screen.getByRole("table", { name: "Sets" }).waitFor();
     await expect
       .poll(() => logs)
@@ -52,8 +87,8 @@ describe("a tennis match", () => {
     // the start: names, the first server's mark, a 0 : 0 bar, dots and an empty list
     await expect
       .poll(() => screen.getByTestId("players").textContent())
-      .toBe(`${MATCH.game.home.name}${MATCH.game.away.name}`);
-    const first = MATCH.played.points[0]?.serve === 1 ? "left" : "right";
+      .toBe(`${MATCH.game.home}${MATCH.game.away}`);
+    const first = MATCH.played.firstServe === "1" ? "left" : "right";
     expect(
       await half(screen, "servemark", first).getByRole("img", { name: "serves" }).count(),
     ).toBe(1);
@@ -116,14 +151,15 @@ describe("a tennis match", () => {
   });
 
   test("without a network the screen says so and the steps do nothing", async () => {
-    const { page, context, errors } = await open();
+    const match = await finishedMatch("finished");
+    const { page, context, errors } = await open(match.at);
     // opened once online, so the tennis screen itself is in the page; then the network goes
-    const first = await openMatch(page);
+    const first = await openMatch(page, match);
     await first.getByRole("table", { name: "Sets" }).waitFor();
     await first.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
     await context.setOffline(true);
-    const screen = await openMatch(page);
+    const screen = await openMatch(page, match);
     await screen.getByText("No Internet connection").waitFor();
     await stepButton(page, "Point").click();
     expect(await screen.getByRole("table", { name: "Sets" }).count()).toBe(0);

@@ -1,33 +1,34 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
+import { daysBefore, findGame } from "./find";
 import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
-// the last listed day of a test match that was decided on it
-const INSTANT = "2026-02-22T21:00:00Z";
-const DAY = "2026-02-22";
-
-async function post<T>(path: string): Promise<T> {
-  const r = await fetch(`${baseUrl}${path}`, { method: "POST" });
-  if (r.status !== 200) throw new Error(`${path}: ${r.status}`);
-  return (await r.json()) as T;
+interface Row {
+  Winner: string;
+  Inning: string;
+  Batting: string;
+  HomeTeam: string;
 }
 
-/** The day's finished test match and its winner. */
-async function finishedTest(): Promise<{ id: string; winner: string }> {
-  const games = await post<{ ID: string; Status: string }[]>(
-    `App/MainGetDetails.php?datefrom=${DAY}&timefrom=00:00&dateto=${DAY}&timeto=23:59`,
-  );
-  for (const g of games.filter((x) => x.ID.startsWith("test-") && x.Status === "Result")) {
-    const rows = await post<{ Winner: string }[]>(
-      `App/TestCricketGetDetails.php?ID=${encodeURIComponent(g.ID)}`,
-    );
-    const winner = rows[0]?.Winner ?? "";
-    if (winner !== "" && winner !== "Draw" && winner !== "Tie") return { id: g.ID, winner };
-  }
-  throw new Error(`no decided test match on ${DAY}`);
+/** A finished test match with a winner in which the home side batted twice. */
+async function finishedTest(): Promise<{ at: string; id: string; winner: string }> {
+  const found = await findGame<Row>(baseUrl, {
+    sport: "testcricket",
+    what: "decided, with the home side batting twice",
+    offsets: daysBefore(90),
+    row: (r) => r.Status === "Result",
+    fits: (rows) => {
+      const winner = rows[0]?.Winner ?? "";
+      return (
+        !["", "Draw", "Tie"].includes(winner) &&
+        rows.some((r) => Number(r.Inning) > 2 && r.Batting === r.HomeTeam)
+      );
+    },
+  });
+  return { at: found.at, id: found.row.ID, winner: found.feed[0]?.Winner ?? "" };
 }
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
@@ -45,7 +46,7 @@ async function tap(page: Page, label: string) {
 describe("a test match", () => {
   test("steps through lunch, jumps innings to the end and reads the result", async () => {
     const match = await finishedTest();
-    const { page, errors, context } = await openDayList(browser(), baseUrl, INSTANT);
+    const { page, errors, context } = await openDayList(browser(), baseUrl, match.at);
     // the day list draws only the rows in view: scroll down to the match
     await tapRow(page, page.locator(`.row-button[data-id="${match.id}"]`));
     const screen = page.getByRole("dialog", { name: "Cricket game" });

@@ -20,9 +20,13 @@ export const TEST_DAY = readTestDay(process.env.TEST_DAY);
 /** The service's and the pages' "now": the test day's evening, 18:00 UTC. */
 export const TEST_NOW = new Date(`${TEST_DAY}T18:00:00Z`);
 
-/** The date `offset` days from the test day, "yyyy-MM-dd". */
-export function testDayPlus(offset: number): string {
-  return new Date(Date.parse(`${TEST_DAY}T00:00:00Z`) + offset * 86_400_000)
-    .toISOString()
-    .slice(0, 10);
+/** The date `offset` days from `day`, both "yyyy-MM-dd". */
+export function dayPlus(day: string, offset: number): string {
+  return new Date(Date.parse(`${day}T00:00:00Z`) + offset * 86_400_000).toISOString().slice(0, 10);
 }
+
+/** The date `offset` days from the test day, "yyyy-MM-dd". */
+export const testDayPlus = (offset: number): string => dayPlus(TEST_DAY, offset);
+
+/** Noon UTC of a date: the same date in Berlin, New York and Tokyo, for opening its day list. */
+export const noonOf = (day: string): string => `${day}T12:00:00Z`;

@@ -573,7 +573,7 @@ describe("static files", () => {
   });
 
   test("without a dist folder only the feeds answer", async () => {
-    const bare = createServer({ log: () => undefined });
+    const bare = createServer({ now: () => clock, log: () => undefined });
     const barePort = await listen(bare);
     try {
       expect((await send("GET", "/", barePort)).status).toBe(404);

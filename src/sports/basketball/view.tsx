@@ -331,7 +331,8 @@ const Statistics = memoPlain(function Statistics({
           <Crest logo={head.awaylogo} name={head.awayteam ?? ""} size={96} />
           <Crest logo={head.homelogo} name={head.hometeam ?? ""} size={96} />
         </div>
-        <div className="nba-scroll nba-statcols">
+        {/* a box that scrolls once the lines outgrow it is reached by the keyboard too */}
+        <div className="nba-scroll nba-statcols" role="group" aria-label="Players" tabIndex={0}>
           <div role="list" aria-label="Away players">
             {away.map((line) => (
               <StatsRow key={line.player} line={line} />
