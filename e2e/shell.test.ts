@@ -79,8 +79,14 @@ describe("the shell", () => {
   test("offline shows no connection; back online, refresh shows the list", async () => {
     const { page, context, errors } = await openAt("2026-12-05T12:00:00Z");
     await page.getByRole("list", { name: "Games" }).waitFor();
-    // pictures still on their way would fail once offline
+    // pictures still on their way would fail once offline: the rows' crests and symbols are
+    // fetched once laid out, which a busy machine may put off past a quiet network
     await page.waitForLoadState("networkidle");
+    await expect
+      .poll(() => page.evaluate(() => [...document.images].every((img) => img.complete)), {
+        timeout: 10_000,
+      })
+      .toBe(true);
     await context.setOffline(true);
     await page.getByRole("button", { name: "Refresh" }).click();
     await page.getByText("No Internet connection").waitFor();
