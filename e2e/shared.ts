@@ -21,7 +21,8 @@ export function useBrowser(): () => Browser {
 
 /**
  * A test's phone: a fresh phone page whose clock is fixed at `instant` (the test day's unless
- * told; timers still run). Berlin time unless told (the demo service keeps UTC+2 all year, Berlin only in summer).
+ * told; timers still run). Berlin time unless told: the demo service keeps UTC+2 all year,
+ * Berlin only in summer.
  */
 export async function testPhone(
   browser: Browser,
@@ -35,7 +36,7 @@ export async function testPhone(
 
 /**
  * A phone on the day list with its clock fixed at `instant` (the test day's unless told) and the
- * start-up notices seen; Berlin time unless told (the demo service keeps UTC+2 all year, Berlin only in summer).
+ * start-up notices seen; Berlin time unless told.
  */
 export async function openDayList(
   browser: Browser,
