@@ -24,7 +24,10 @@ const pureFiles = [
   "src/sports/*/engine.ts",
 ];
 const purePatterns = [
-  { group: ["react", "react-dom", "react/*", "react-dom/*"], message: "Pure code imports no UI." },
+  {
+    group: ["react", "react-dom", "react/*", "react-dom/*", "preact", "preact/*"],
+    message: "Pure code imports no UI.",
+  },
   {
     group: ["**/platform/**", "**/platform"],
     message: "Pure code takes device layers as parameters.",

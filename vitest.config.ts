@@ -1,9 +1,12 @@
 import { defineConfig } from "vitest/config";
+import { renderer } from "./vite.config";
 
 export default defineConfig({
   test: {
     projects: [
       {
+        // components are tested on the renderer the app ships with
+        resolve: { alias: renderer },
         test: {
           name: "unit",
           include: ["src/**/*.test.ts", "src/**/*.test.tsx", "server/**/*.test.ts"],

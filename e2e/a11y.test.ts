@@ -60,7 +60,7 @@ async function tabBackToBack(page: Page) {
 
 describe("accessibility", () => {
   test("a fresh device's welcome and update notices pass the accessibility checks", async () => {
-    // no notices seen on this device: both show, one after the other
+    // no notices seen on this device: both show, the welcome first
     const { page, context, errors } = await testPhone(browser());
     await page.goto(baseUrl);
     const seen: string[] = [];
@@ -78,7 +78,7 @@ describe("accessibility", () => {
       await box.getByRole("button", { name: "OK" }).click();
       await page.waitForTimeout(100);
     }
-    expect(seen.sort()).toEqual(["update notice", "welcome notice"]);
+    expect(seen).toEqual(["welcome notice", "update notice"]);
     await expect.poll(() => alertBox(page).count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();

@@ -276,6 +276,16 @@ describe("replay controls", () => {
     const game = await finished(sport);
     const { page, errors, context } = await open(game.at);
     const screen = await openRow(page, game.row.ID);
+    // the screen is there and listens for keys: it has taken the focus onto its first step
+    await screen.waitFor();
+    await expect
+      .poll(() =>
+        screen
+          .locator(".stepbar .step")
+          .first()
+          .evaluate((el) => el === document.activeElement),
+      )
+      .toBe(true);
     // the replay is drawn (not the loader) before the first key, which then changes it
     await screen.locator(".gamebody").waitFor();
     await expect.poll(() => screen.locator(".gamebody .state-text").count()).toBe(0);

@@ -274,6 +274,8 @@ describe("a soccer feed with odd values", () => {
       .poll(() => badScreen.getByRole("status").textContent())
       .toBe("Game not yet started");
     await expect.poll(() => bad.logs.some((l) => l.startsWith("SOCCER:"))).toBe(true);
+    // the boundary that caught it writes it to the debug log, never as a console error
+    await expect.poll(() => bad.logs).toContain("caught: cannot measure");
     await step(bad.page, "+5").click();
     await bad.page.getByRole("button", { name: "Back", exact: true }).click();
     await bad.page.getByRole("list", { name: "Games" }).waitFor();

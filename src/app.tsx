@@ -14,11 +14,9 @@ export function startApp(root: HTMLElement, store: MainStore): void {
     performance.mark("matchreel:daylist-arrived");
     store.update((s) => applyDayList(s, arrived, debuglog));
   }
-  // a view's throw caught by its screen is that screen's error text, not a console error
-  createRoot(root, {
-    onCaughtError: (error) =>
-      debuglog(`caught: ${error instanceof Error ? error.message : String(error)}`),
-  }).render(
+  // a view's throw is written by the boundary that catches it; a renderer that would also
+  // report it as a console error is told not to
+  createRoot(root, { onCaughtError: () => undefined }).render(
     <StrictMode>
       <MainScreen store={store} />
     </StrictMode>,

@@ -133,8 +133,9 @@ export function useWidthFit(
   const redrawRef = useRef(redrawAt);
   redrawRef.current = redrawAt;
   const fontSize = fit(widthRef.current);
-  // a fit that fails outside drawing is thrown again while drawing, where the screen catches it
-  const [, rethrow] = useState<undefined>();
+  // a fit that fails outside drawing is kept and thrown again while drawing, where the screen
+  // catches it (a setter given a throwing function may run it at once, outside any drawing)
+  const [failed, setFailed] = useState<{ error: unknown } | null>(null);
   const [, redraw] = useState(0);
 
   // a width applied directly since the last render may differ from what React last wrote
@@ -155,9 +156,7 @@ export function useWidthFit(
         }
         element.style.fontSize = `${fitRef.current(width)}px`;
       } catch (error) {
-        rethrow(() => {
-          throw error;
-        });
+        setFailed({ error });
       }
     };
     // A new text in a place seen before (the same cell of another list row) takes that
@@ -176,6 +175,7 @@ export function useWidthFit(
     });
   }, [observe]);
 
+  if (failed) throw failed.error;
   return { ref, fontSize, width: widthRef.current };
 }
 

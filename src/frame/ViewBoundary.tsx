@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from "react";
+import { debuglog } from "../platform/debuglog";
 
 interface Props {
   /** told once when drawing below throws; the screen then shows its error text instead */
@@ -18,7 +19,10 @@ export class ViewBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    this.props.onError(error instanceof Error ? error : new Error(String(error)));
+    const caught = error instanceof Error ? error : new Error(String(error));
+    // a throw caught here is the screen's error text, not a console error
+    debuglog(`caught: ${caught.message}`);
+    this.props.onError(caught);
   }
 
   override render(): ReactNode {

@@ -32,10 +32,15 @@ export function useStartupNotices(store: MainStore) {
 
   useEffect(() => {
     const state = store.state;
-    void getinfo(env, state, (text) => open(notice("UPDATE", text, 11))).then(() =>
-      store.update(() => undefined),
-    );
-    getfirsttime(state, () => open(notice(WELCOME_HEADLINE, WELCOME_TEXT, 12)));
+    const welcome = () =>
+      getfirsttime(state, () => open(notice(WELCOME_HEADLINE, WELCOME_TEXT, 12)));
+    // the welcome notice comes first even when the update's answer arrives before this runs
+    // again with the device store's answer (a renderer may run it only after a paint)
+    void getinfo(env, state, (text) => {
+      welcome();
+      open(notice("UPDATE", text, 11));
+    }).then(() => store.update(() => undefined));
+    welcome();
     if (prefs !== undefined) env.log(`Device: ${getId(prefs)}`);
   }, [env, store, open, prefs, date, loadgeneration, currentindex, showresults]);
 
