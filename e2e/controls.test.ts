@@ -1,7 +1,7 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import type { AddressInfo } from "node:net";
-import type { Sport } from "../src/frame/contract";
+import { SPORTS, type Sport } from "../src/frame/contract";
 import { checkAccessibility } from "./axe";
 import { openDayList, stepButton as step, tapRow, useBrowser } from "./shared";
 import { phonePage, skipNotices } from "./browser";
@@ -264,15 +264,7 @@ describe("replay controls", () => {
   });
 
   // every sport whose screen has a view, each with a game finished before the test day
-  test.each<Sport>([
-    "baseball",
-    "basketball",
-    "hockey",
-    "soccer",
-    "tennis",
-    "cricket",
-    "testcricket",
-  ])("a %s screen passes the accessibility checks", async (sport) => {
+  test.each<Sport>(SPORTS)("a %s screen passes the accessibility checks", async (sport) => {
     const game = await finished(sport);
     const { page, errors, context } = await open(game.at);
     const screen = await openRow(page, game.row.ID);
@@ -315,12 +307,7 @@ describe("a press that changes nothing on screen", () => {
   const autoplayOff = (page: Page) => titleButton(page, "Autoplay").isDisabled();
 
   test("basketball pressed past its end: Autoplay is off, one Step back shows another screen", async () => {
-    const { at, row } = await findGame(baseUrl, {
-      sport: "basketball",
-      what: "finished",
-      offsets: daysBefore(10),
-      row: (r) => r.Status === "Final",
-    });
+    const { at, row } = await finished("basketball");
     const { page, errors, context } = await open(at);
     const screen = await openRow(page, row.ID);
     await screen.getByRole("table").first().waitFor();
@@ -405,12 +392,7 @@ describe("a press that changes nothing on screen", () => {
 });
 
 test("a game opened from the Results list resumes where it was left, and keeps its presses", async () => {
-  const { at, row } = await findGame(baseUrl, {
-    sport: "basketball",
-    what: "finished",
-    offsets: daysBefore(10),
-    row: (r) => r.Status === "Final",
-  });
+  const { at, row } = await finished("basketball");
   const { page, errors, context } = await open(at);
   const screen = await openRow(page, row.ID);
   await screen.getByRole("table").first().waitFor();
