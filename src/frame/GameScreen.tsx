@@ -256,7 +256,14 @@ export function GameScreen<S>({
   // the focus comes along into the opened screen, on its first step (the list below is inert)
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    root.current?.querySelector<HTMLElement>(".stepbar .step")?.focus({ preventScroll: true });
+    // without a ring until a key is used: a ring drawn from the start kept the page from the
+    // idle time in which the states for a step back are made ready
+    const step = root.current?.querySelector<HTMLElement>(".stepbar .step");
+    const options: FocusOptions & { focusVisible?: boolean } = {
+      preventScroll: true,
+      focusVisible: false,
+    };
+    step?.focus(options);
   }, []);
 
   return (
