@@ -150,6 +150,10 @@ describe("the day list", () => {
     await gameScreen(page).waitFor();
     expect(decodeURIComponent(new URL(page.url()).hash)).toContain(`/${id ?? "?"}`);
     const requestsBefore = dayRequests.length;
+    // whatever moves the covered list meanwhile, back finds it where the user left it
+    await scroller.evaluate((el) => {
+      el.scrollTop = 0;
+    });
 
     await page.goBack();
     await list(page).waitFor();

@@ -251,6 +251,10 @@ function rowHeight(
   return v.itemSizeCache.get(v.options.getItemKey(index)) ?? v.options.estimateSize(index);
 }
 
+// Where the list was scrolled to, and for which fetched list: returning from the other tab
+// finds it there, while a new day or a refresh (a new list) opens at the top.
+let saved: { list: object | undefined; top: number } = { list: undefined, top: 0 };
+
 /** The game row of `id` among the rows drawn, if it is drawn. */
 function drawnRow(list: HTMLElement, id: string): HTMLElement | undefined {
   for (const row of list.querySelectorAll<HTMLElement>(".row-button")) {
@@ -281,6 +285,9 @@ function useFocusReturn(
     const id = opened.current;
     opened.current = undefined;
     if (id === undefined) return undefined;
+    // back where the user left it, whatever moved the list while it lay covered
+    const list = scroller.current;
+    if (list && list.scrollTop !== saved.top) list.scrollTop = saved.top;
     // a frame at a time: the list may still be inert under the closing screen, or its row
     // only drawn once the list has scrolled to it
     let frames = 10;
@@ -308,10 +315,6 @@ function useFocusReturn(
     return () => cancelAnimationFrame(frame);
   }, [openedId, scroller]);
 }
-
-// Where the list was scrolled to, and for which fetched list: returning from the other tab
-// finds it there, while a new day or a refresh (a new list) opens at the top.
-let saved: { list: object | undefined; top: number } = { list: undefined, top: 0 };
 
 export function DayList({
   entries,
@@ -359,7 +362,9 @@ export function DayList({
   useFocusReturn(scroller, entries, rows);
   const { onScroll: rowsScrolled } = rows;
   const onScroll = useCallback(() => {
-    saved = { list, top: scroller.current?.scrollTop ?? 0 };
+    const el = scroller.current;
+    // only the user's own scrolling counts, not a move while a game covers the list
+    if (el && el.closest("[inert]") === null) saved = { list, top: el.scrollTop };
     rowsScrolled();
   }, [list, rowsScrolled]);
   const bottom = useSpaceUnder();
