@@ -205,3 +205,37 @@ test("the day list request leaves with the page, while every script file is held
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test("a first visit's welcome is in the app's first drawing, without waiting for the day list", async () => {
+  const { page, context, errors } = await testPhone(browser());
+  // the first drawing of the app's own shell: was the welcome in it?
+  await context.addInitScript(() => {
+    const w = window as unknown as { __firstDrawing?: { welcome: boolean } };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(".app:not([inert])")) return;
+      observer.disconnect();
+      w.__firstDrawing = { welcome: document.querySelector("[role=alertdialog]") !== null };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const dayList = held();
+  await page.route("**/App/MainGetDetails.php*", async (route: Route) => {
+    await dayList.until;
+    await route.continue();
+  });
+  await page.goto(baseUrl);
+  const box = page.getByRole("alertdialog", { name: "Alert" });
+  await box.filter({ hasText: "Welcome to Matchreel" }).waitFor();
+  expect(await page.locator(".row-section").count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing),
+  ).toEqual({ welcome: true });
+
+  dayList.release();
+  await page.locator(".row-section").first().waitFor();
+  // the welcome stays first; the update notice follows it
+  expect(await box.innerText()).toContain("Welcome to Matchreel");
+  await box.getByRole("button", { name: "OK" }).click();
+  await box.filter({ hasText: "UPDATE" }).waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

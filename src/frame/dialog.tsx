@@ -265,9 +265,17 @@ export interface AlertSlotHandle {
   confirm: () => void;
 }
 
-/** A slot owned by the calling screen: dropped when the screen unmounts. */
-export function useAlertSlot(): AlertSlotHandle {
-  const [slot] = useState(createAlertSlot);
+/**
+ * A slot owned by the calling screen: dropped when the screen unmounts. An `initial` alert
+ * shows in the screen's first drawing.
+ */
+export function useAlertSlot(initial?: () => Alert | undefined): AlertSlotHandle {
+  const [slot] = useState(() => {
+    const made = createAlertSlot();
+    const first = initial?.();
+    if (first) made.open(first);
+    return made;
+  });
   useEffect(() => {
     // attach again after a remount of the same component (development double effects)
     slot.attach();
