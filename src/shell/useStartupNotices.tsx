@@ -28,9 +28,13 @@ export function useStartupNotices(store: MainStore) {
   const env = useAppEnv();
   const s = useStore(store);
   // found due before the first drawing (the device store answered first): drawn with it
-  const alerts = useAlertSlot(() =>
-    store.state.welcomedue ? notice(WELCOME_HEADLINE, WELCOME_TEXT, 12) : undefined,
-  );
+  const alerts = useAlertSlot(() => {
+    if (!store.state.welcomedue) return undefined;
+    const welcome = notice(WELCOME_HEADLINE, WELCOME_TEXT, 12);
+    // it opens with the shell: no fade that would hold its first paint back
+    welcome.still = true;
+    return welcome;
+  });
   const { open } = alerts;
   const { prefs, date, loadgeneration, currentindex, showresults } = s;
 
