@@ -212,7 +212,7 @@ interface LighthouseFigures {
   cls: number;
   tbt: number;
   score: number;
-  /** the page's scripts as sent, compressed */
+  /** the scripts the page names, as sent (compressed) */
   scriptBytes: number;
 }
 
@@ -254,16 +254,23 @@ async function lighthouseRun(
     });
     const lhr = result?.lhr;
     const value = (id: string) => lhr?.audits[id]?.numericValue ?? NaN;
-    const resources = lhr?.audits["resource-summary"]?.details as
-      { items?: { resourceType?: string; transferSize?: number }[] } | undefined;
-    const scripts = resources?.items?.find((item) => item.resourceType === "script");
+    // the first page's scripts: those the page itself names, not the chunks fetched later
+    const page = await (await fetch(url)).text();
+    const requests = lhr?.audits["network-requests"]?.details as
+      { items?: { url?: string; resourceType?: string; transferSize?: number }[] } | undefined;
+    const scriptBytes = (requests?.items ?? [])
+      .filter(
+        (r) =>
+          r.resourceType === "Script" && page.includes(new URL(r.url ?? "", url).pathname.slice(1)),
+      )
+      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
     return {
       fcp: value("first-contentful-paint"),
       lcp: value("largest-contentful-paint"),
       cls: value("cumulative-layout-shift"),
       tbt: value("total-blocking-time"),
       score: lhr?.categories[category]?.score ?? NaN,
-      scriptBytes: scripts?.transferSize ?? NaN,
+      scriptBytes,
     };
   } finally {
     chrome.kill();
