@@ -2,6 +2,7 @@ import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { picturesPlugin, shellWorkerPlugin } from "./scripts/pictures/vite-plugin.js";
 import { preloadAppPlugin } from "./scripts/preload-app.js";
+import { pageScriptPlugin } from "./scripts/page-script.js";
 import { buildOutputPlugin } from "./scripts/build-output.js";
 
 /**
@@ -23,6 +24,7 @@ export default defineConfig({
     react(),
     picturesPlugin(),
     shellWorkerPlugin(),
+    pageScriptPlugin(),
     preloadAppPlugin(),
     buildOutputPlugin(),
   ],

@@ -2,6 +2,9 @@ import type { Page, Route } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { skipNotices } from "./browser";
 import { testPhone, useBrowser } from "./shared";
+import { TEST_NOW } from "./testday";
+import { dayWindow } from "../src/daylist/getdata";
+import { localDayText } from "../src/time/timeconversion";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -116,6 +119,123 @@ test("the page paints the shell before any script; the app takes over its boxes 
   // nothing but the list's own rows may move: a name fitted a frame late (a few thousandths)
   for (const shift of await shifts(page))
     expect(shift.sources).toEqual(shift.sources.map(() => "list"));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("the page alone paints the shell, styled: no file after the page is needed", async () => {
+  const { page, context } = await testPhone(browser());
+  const asked: string[] = [];
+  // everything but the page itself is refused: scripts, pictures, the data service
+  await page.route("**/*", async (route: Route) => {
+    if (route.request().isNavigationRequest()) return route.continue();
+    asked.push(new URL(route.request().url()).pathname);
+    return route.abort();
+  });
+  await page.goto(baseUrl, { waitUntil: "load" });
+  const shell = page.locator(".app[inert]");
+  await shell.waitFor();
+  // painted with text: the first contentful paint was reported
+  const painted = () =>
+    page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => resolve(list.getEntries().length)).observe({
+            type: "paint",
+            buffered: true,
+          });
+          setTimeout(() => resolve(0), 200);
+        }),
+    );
+  await expect.poll(painted).toBeGreaterThan(0);
+  const look = await page.evaluate(() => {
+    const box = (selector: string) => {
+      const element = document.querySelector(selector);
+      if (!element) return undefined;
+      const r = element.getBoundingClientRect();
+      return {
+        top: r.top,
+        bottom: r.bottom,
+        width: r.width,
+        colour: getComputedStyle(element).backgroundColor,
+      };
+    };
+    return { datebar: box(".datebar"), bottombar: box(".bottombar"), tab: box(".tab-selected") };
+  });
+  // the frame colour, dark blue, and the bottom bar at the foot of the screen across its width
+  expect(look.datebar).toMatchObject({ top: 0, width: 390, colour: "rgb(21, 101, 192)" });
+  expect(look.bottombar).toMatchObject({ bottom: 844, width: 390, colour: "rgb(21, 101, 192)" });
+  expect(await page.locator(".state-text").textContent()).toBe("loading...");
+  // no style sheet was even asked for: the styles are the page's own
+  expect(asked.filter((path) => path.endsWith(".css"))).toEqual([]);
+  expect(asked.some((path) => path.endsWith(".js"))).toBe(true);
+  await context.close();
+});
+
+test("the day list request leaves with the page, while every script file is held back, and only once", async () => {
+  const { page, context, errors } = await testPhone(browser());
+  await skipNotices(context);
+  const scripts = held();
+  const answered: string[] = [];
+  await page.route(/\/assets\/[^/]*\.js$/, async (route: Route) => {
+    await scripts.until;
+    await route.continue();
+  });
+  page.on("response", (response) => answered.push(new URL(response.url()).pathname));
+  const dayLists: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/App/MainGetDetails.php")) dayLists.push(request.url());
+  });
+  const dayList = page.waitForResponse((r) => r.url().includes("/App/MainGetDetails.php"));
+  await page.goto(baseUrl, { waitUntil: "commit" });
+  // asked for and answered with no script file arrived
+  expect((await dayList).status()).toBe(200);
+  expect(answered.filter((path) => path.endsWith(".js"))).toEqual([]);
+  // the test day's window as the app's zone library reckons it for a phone in Berlin
+  const w = dayWindow(localDayText(TEST_NOW, "Europe/Berlin"), "Europe/Berlin");
+  expect(new URL(dayLists[0] ?? "").search).toBe(
+    `?datefrom=${w.datefrom}&timefrom=${w.timefrom}&dateto=${w.dateto}&timeto=${w.timeto}`,
+  );
+
+  scripts.release();
+  await page.locator(".row-section").first().waitFor();
+  await page.waitForTimeout(300);
+  // the app took the page's answer instead of asking again
+  expect(dayLists).toHaveLength(1);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a first visit's welcome is in the app's first drawing, without waiting for the day list", async () => {
+  const { page, context, errors } = await testPhone(browser());
+  // the first drawing of the app's own shell: was the welcome in it?
+  await context.addInitScript(() => {
+    const w = window as unknown as { __firstDrawing?: { welcome: boolean } };
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(".app:not([inert])")) return;
+      observer.disconnect();
+      w.__firstDrawing = { welcome: document.querySelector("[role=alertdialog]") !== null };
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const dayList = held();
+  await page.route("**/App/MainGetDetails.php*", async (route: Route) => {
+    await dayList.until;
+    await route.continue();
+  });
+  await page.goto(baseUrl);
+  const box = page.getByRole("alertdialog", { name: "Alert" });
+  await box.filter({ hasText: "Welcome to Matchreel" }).waitFor();
+  expect(await page.locator(".row-section").count()).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing),
+  ).toEqual({ welcome: true });
+
+  dayList.release();
+  await page.locator(".row-section").first().waitFor();
+  // the welcome stays first; the update notice follows it
+  expect(await box.innerText()).toContain("Welcome to Matchreel");
+  await box.getByRole("button", { name: "OK" }).click();
+  await box.filter({ hasText: "UPDATE" }).waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

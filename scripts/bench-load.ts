@@ -153,29 +153,50 @@ function score(f: LoadFigures): number {
   return 0.1 * fcp + 0.1 * si + 0.25 * lcp + 0.3 * tbt + 0.25 * cls;
 }
 
+/** Lighthouse runs per page; the issue's figures are medians of at least five. */
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 5) || 5);
+
 export async function loadBench(browser: Browser, base: string, floorPage: string, runs = 5) {
   const take = async (url: string, ready: string | undefined) => {
     const all: LoadFigures[] = [];
     for (let i = 0; i < runs; i++) all.push(await loadOnce(browser, url, ready));
     return summary(all);
   };
-  const lighthouseRuns = 3;
-  const lhApp = await lighthouseFigures(base, lighthouseRuns, `${base}${floorPage}`);
-  const lhFirst = await lighthouseFigures(base, lighthouseRuns);
-  const lhFloor = await lighthouseFigures(`${base}${floorPage}`, lighthouseRuns);
+  const lighthouseRuns = LIGHTHOUSE_RUNS;
+  const floorUrl = `${base}${floorPage}`;
+  // interleaved, run by run, so a busy machine weighs on the app and its floor alike
+  const seen: LighthouseFigures[] = [];
+  const first: LighthouseFigures[] = [];
+  const floors: LighthouseFigures[] = [];
+  for (let i = 0; i < lighthouseRuns; i++) {
+    seen.push(await lighthouseRun(base, "performance", floorUrl));
+    first.push(await lighthouseRun(base, "performance"));
+    floors.push(await lighthouseRun(floorUrl, "performance"));
+  }
+  const [lhApp, lhFirst, lhFloor] = [seen, first, floors].map(summary) as [
+    LighthouseFigures,
+    LighthouseFigures,
+    LighthouseFigures,
+  ];
+  const a11ySeen = await lighthouseRun(base, "accessibility", floorUrl);
+  const a11yFirst = await lighthouseRun(base, "accessibility");
   const app = await take(base, ".row-section");
-  const floor = await take(`${base}${floorPage}`, undefined);
+  const floor = await take(floorUrl, undefined);
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
   console.log(
-    `\nFirst load of the day list, Lighthouse's mobile defaults (median of ${lighthouseRuns} cold runs)`,
+    `\nFirst load of the day list, Lighthouse's mobile defaults (median of ${lighthouseRuns} cold runs, interleaved with the floor)`,
   );
   console.log(
-    `day list:  FCP ${s(lhApp.fcp)}, LCP ${s(lhApp.lcp)}, TBT ${lhApp.tbt.toFixed(0)} ms, CLS ${lhApp.cls.toFixed(3)}, score ${lhApp.score.toFixed(2)} (goal: LCP ≤ 1.2 s, score ≥ 0.95, CLS 0)`,
+    `day list:  FCP ${s(lhApp.fcp)}, LCP ${s(lhApp.lcp)}, TBT ${lhApp.tbt.toFixed(0)} ms, CLS ${lhApp.cls.toFixed(3)}, score ${lhApp.score.toFixed(2)}, scripts ${kib(lhApp.scriptBytes)} on the wire (goal: LCP ≤ 1.2 s, FCP ≤ 0.7 s, score ≥ 0.99, scripts ≤ 30 KiB, CLS 0)`,
   );
   console.log(
-    `first visit: FCP ${s(lhFirst.fcp)}, LCP ${s(lhFirst.lcp)}, TBT ${lhFirst.tbt.toFixed(0)} ms, CLS ${lhFirst.cls.toFixed(3)}, score ${lhFirst.score.toFixed(2)} (the start-up notice on top)`,
+    `first visit: FCP ${s(lhFirst.fcp)}, LCP ${s(lhFirst.lcp)}, TBT ${lhFirst.tbt.toFixed(0)} ms, CLS ${lhFirst.cls.toFixed(3)}, score ${lhFirst.score.toFixed(2)} (the start-up notice on top; goal: LCP ≤ 1.2 s, score ≥ 0.99)`,
   );
   console.log(`floor:     FCP ${s(lhFloor.fcp)}, LCP ${s(lhFloor.lcp)} (a page of one heading)`);
+  console.log(
+    `accessibility (one run each): day list ${(a11ySeen.score * 100).toFixed(0)}, first visit ${(a11yFirst.score * 100).toFixed(0)} (goal: 100)`,
+  );
   console.log(
     `The same network and CPU applied to Chromium directly: 4× CPU, 150 ms per request, 1.6 Mbit/s (median of ${runs} fresh loads)`,
   );
@@ -191,58 +212,67 @@ interface LighthouseFigures {
   cls: number;
   tbt: number;
   score: number;
+  /** the scripts the page names, as sent (compressed) */
+  scriptBytes: number;
 }
 
 /**
- * Lighthouse's performance run with its mobile defaults, in a Chromium of its own per run. With
+ * One Lighthouse run of `category` with its mobile defaults, in a Chromium of its own. With
  * `noticesSeen` (a page of the same origin), the start-up notices are marked as seen first, as
  * for anyone but a first-time user; the cache stays cold.
  */
-async function lighthouseFigures(
+async function lighthouseRun(
   url: string,
-  runs: number,
+  category: "performance" | "accessibility",
   noticesSeen?: string,
 ): Promise<LighthouseFigures> {
-  const all: LighthouseFigures[] = [];
-  for (let i = 0; i < runs; i++) {
-    const chrome = await launch({
-      chromePath: chromiumPath(),
-      chromeFlags: [
-        "--headless=new",
-        ...CHROMIUM_FLAGS,
-        // Chromium will not start as root without it
-        ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
-      ],
-    });
-    try {
-      if (noticesSeen !== undefined) {
-        const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-        const context = browser.contexts()[0] ?? (await browser.newContext());
-        await skipNotices(context);
-        const page = await context.newPage();
-        await page.goto(noticesSeen);
-        await page.close();
-        await browser.close();
-      }
-      const result = await lighthouse(url, {
-        port: chrome.port,
-        onlyCategories: ["performance"],
-        logLevel: "error",
-        // what was stored above stays; nothing else was kept
-        disableStorageReset: noticesSeen !== undefined,
-      });
-      const lhr = result?.lhr;
-      const value = (id: string) => lhr?.audits[id]?.numericValue ?? NaN;
-      all.push({
-        fcp: value("first-contentful-paint"),
-        lcp: value("largest-contentful-paint"),
-        cls: value("cumulative-layout-shift"),
-        tbt: value("total-blocking-time"),
-        score: lhr?.categories.performance?.score ?? NaN,
-      });
-    } finally {
-      chrome.kill();
+  const chrome = await launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [
+      "--headless=new",
+      ...CHROMIUM_FLAGS,
+      // Chromium will not start as root without it
+      ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
+    ],
+  });
+  try {
+    if (noticesSeen !== undefined) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+      const context = browser.contexts()[0] ?? (await browser.newContext());
+      await skipNotices(context);
+      const page = await context.newPage();
+      await page.goto(noticesSeen);
+      await page.close();
+      await browser.close();
     }
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      onlyCategories: [category],
+      logLevel: "error",
+      // what was stored above stays; nothing else was kept
+      disableStorageReset: noticesSeen !== undefined,
+    });
+    const lhr = result?.lhr;
+    const value = (id: string) => lhr?.audits[id]?.numericValue ?? NaN;
+    // the first page's scripts: those the page itself names, not the chunks fetched later
+    const page = await (await fetch(url)).text();
+    const requests = lhr?.audits["network-requests"]?.details as
+      { items?: { url?: string; resourceType?: string; transferSize?: number }[] } | undefined;
+    const scriptBytes = (requests?.items ?? [])
+      .filter(
+        (r) =>
+          r.resourceType === "Script" && page.includes(new URL(r.url ?? "", url).pathname.slice(1)),
+      )
+      .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+    return {
+      fcp: value("first-contentful-paint"),
+      lcp: value("largest-contentful-paint"),
+      cls: value("cumulative-layout-shift"),
+      tbt: value("total-blocking-time"),
+      score: lhr?.categories[category]?.score ?? NaN,
+      scriptBytes,
+    };
+  } finally {
+    chrome.kill();
   }
-  return summary(all);
 }

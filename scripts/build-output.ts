@@ -1,5 +1,6 @@
 // A Vite plugin that finishes a build for serving: it writes the headers the app needs
-// (headers.json, with the content policy for the data service it was built for) and a brotli
+// (headers.json, with the content policy for the data service it was built for and the hashes
+// of the page's inline script and styles) and a brotli
 // and a gzip copy next to every text file worth compressing, so nothing is compressed per request.
 
 import { readdir, readFile, stat, writeFile } from "node:fs/promises";
@@ -13,7 +14,12 @@ import {
   compress,
   SUFFIX,
 } from "../server/encoding.js";
-import { contentSecurityPolicy, HEADERS_FILE, securityHeaders } from "../server/headers.js";
+import {
+  contentSecurityPolicy,
+  HEADERS_FILE,
+  inlineHashes,
+  securityHeaders,
+} from "../server/headers.js";
 
 async function filesUnder(dir: string): Promise<string[]> {
   const found: string[] = [];
@@ -42,7 +48,7 @@ export async function precompress(dir: string): Promise<void> {
 
 export function buildOutputPlugin(): Plugin {
   let outDir = "";
-  let csp = contentSecurityPolicy();
+  let origins: [string, string] = ["", ""];
   let written: string | undefined;
   return {
     name: "matchreel:build-output",
@@ -51,7 +57,7 @@ export function buildOutputPlugin(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
       const env = config.env as Record<string, unknown>;
       const text = (name: string) => (typeof env[name] === "string" ? env[name] : "");
-      csp = contentSecurityPolicy(text("VITE_DATA_SERVICE"), text("VITE_ANALYTICS_COLLECTOR"));
+      origins = [text("VITE_DATA_SERVICE"), text("VITE_ANALYTICS_COLLECTOR")];
     },
     writeBundle(options) {
       written = options.dir ?? outDir;
@@ -61,6 +67,9 @@ export function buildOutputPlugin(): Plugin {
       if (written === undefined) return;
       const dir = written;
       written = undefined;
+      // the page's inline script and styles are allowed by the hashes of what was written
+      const page = await readFile(join(dir, "index.html"), "utf8");
+      const csp = contentSecurityPolicy(...origins, inlineHashes(page));
       await writeFile(
         join(dir, HEADERS_FILE),
         `${JSON.stringify(securityHeaders(csp), null, 2)}\n`,

@@ -1,4 +1,4 @@
-import type { Plugin } from "vite";
+import type { Plugin, Rollup } from "vite";
 
 // Nearly every function of the app's chunk runs while the first day list is drawn: the hint
 // lets the engine compile them all while the chunk streams in, on its own thread, instead of
@@ -6,45 +6,72 @@ import type { Plugin } from "vite";
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
- * The page names the app's chunk and its styles itself, so they download alongside the first
- * script (which starts the day list request) instead of after it.
+ * The page names the app's chunk itself, so it downloads alongside the first script (which
+ * starts the app) instead of after it. The app's styles are written into the page, so its first
+ * paint needs no file but the page: they leave the bundle, and the app's chunk no longer names
+ * them, so nothing asks for them again.
  */
-export function preloadAppPlugin(entry = "/src/app.tsx"): Plugin {
-  return {
-    name: "matchreel:preload-app",
-    apply: "build",
-    generateBundle: {
-      // after the build's own last touches to the chunk's code
-      order: "post",
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === "chunk" && (chunk.facadeModuleId ?? "").endsWith(entry)) {
-            chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-          }
-        }
+export function preloadAppPlugin(entry = "/src/app.tsx"): Plugin[] {
+  const isApp = (c: Rollup.OutputBundle[string] | undefined): c is Rollup.OutputChunk =>
+    c?.type === "chunk" && (c.facadeModuleId ?? "").endsWith(entry);
+  let inlined: string[] = [];
+  return [
+    {
+      name: "matchreel:preload-app",
+      apply: "build",
+      generateBundle: {
+        // before the app's dynamic import is given its list of files to fetch with it
+        order: "pre",
+        handler(_options, bundle) {
+          const app = Object.values(bundle).find(isApp);
+          const css = app?.viteMetadata?.importedCss;
+          inlined = [...(css ?? [])];
+          css?.clear();
+        },
+      },
+      transformIndexHtml: {
+        order: "post",
+        handler(_html, ctx) {
+          const bundle = ctx.bundle ?? {};
+          const chunk = Object.values(bundle).find(isApp);
+          if (chunk === undefined) return [];
+          const style = inlined
+            .map((file) => {
+              const asset = bundle[file];
+              if (asset?.type !== "asset")
+                throw new Error(`the app's styles ${file} were not built`);
+              return typeof asset.source === "string"
+                ? asset.source
+                : new TextDecoder().decode(asset.source);
+            })
+            .join("\n");
+          if (/<\/style/i.test(style))
+            throw new Error("the app's styles would end the page's <style>");
+          return [
+            {
+              tag: "link",
+              attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
+              injectTo: "head",
+            },
+            ...(style === "" ? [] : [{ tag: "style", children: style, injectTo: "head" as const }]),
+          ];
+        },
       },
     },
-    transformIndexHtml: {
-      order: "post",
-      handler(_html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (c) => c.type === "chunk" && (c.facadeModuleId ?? "").endsWith(entry),
-        );
-        if (chunk === undefined || chunk.type !== "chunk") return [];
-        const css = [...(chunk.viteMetadata?.importedCss ?? [])];
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: "head",
-          },
-          ...css.map((file) => ({
-            tag: "link",
-            attrs: { rel: "stylesheet", crossorigin: true, href: `./${file}` },
-            injectTo: "head" as const,
-          })),
-        ];
+    {
+      name: "matchreel:inlined-styles",
+      apply: "build",
+      generateBundle: {
+        // after the page was written with them, and after the build's own last touches to the
+        // chunk's code
+        order: "post",
+        handler(_options, bundle) {
+          // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- how a plugin takes a file out
+          for (const file of inlined) delete bundle[file];
+          const app = Object.values(bundle).find(isApp);
+          if (app !== undefined) app.code = `${COMPILE_HINT}\n${app.code}`;
+        },
       },
     },
-  };
+  ];
 }

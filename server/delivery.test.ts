@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { precompress } from "../scripts/build-output";
 import { createServer } from "./app";
 import { cetInstant, DAY_MS, MINUTE_MS } from "./cet";
-import { buildHeaders, contentSecurityPolicy, HEADERS_FILE } from "./headers";
+import { buildHeaders, contentSecurityPolicy, HEADERS_FILE, inlineHashes } from "./headers";
 import { Lru } from "./lru";
 import { gamesForCetDate, type Sport } from "./schedule";
 
@@ -217,6 +217,34 @@ describe("headers for a public deployment", () => {
       "x-content-type-options": "nosniff",
     });
   });
+});
+
+test("the page's inline scripts and styles are allowed by the hashes of what they hold, and nothing else is", () => {
+  // hashes from `openssl dgst -sha256 -binary | base64`; a browser reads CR LF as LF
+  const page = [
+    '<script type="module" src="./assets/index.js"></script>',
+    "<script>go()</script>",
+    '<style media="all">.x{color:red}</style>',
+    "<SCRIPT>a\r\nb</SCRIPT>",
+  ].join("\n");
+  const hashes = inlineHashes(page);
+  expect(hashes).toEqual({
+    scripts: [
+      "'sha256-5KYv+PUboo5h+0+YAtGRPbwv5d/QxzHslP4YGnUaxRw='",
+      "'sha256-fhj3NzEbLcOy8mndeDlrA1HxT7Zu+oefdoyyMYGIPHg='",
+    ],
+    styles: ["'sha256-6tnv1NgzCZ8YpDqzqUegq54ruKoFBTNP/3/q4O3rLy4='"],
+  });
+  const policy = contentSecurityPolicy("", "", hashes);
+  expect(policy).toContain(
+    "; script-src 'self' 'sha256-5KYv+PUboo5h+0+YAtGRPbwv5d/QxzHslP4YGnUaxRw=' 'sha256-fhj3NzEbLcOy8mndeDlrA1HxT7Zu+oefdoyyMYGIPHg=';",
+  );
+  expect(policy).toContain(
+    "; style-src 'self' 'sha256-6tnv1NgzCZ8YpDqzqUegq54ruKoFBTNP/3/q4O3rLy4=';",
+  );
+  // otherwise as strict as without them
+  expect(policy).not.toMatch(/unsafe|nonce|strict-dynamic/);
+  expect(policy.replace(/ 'sha256-[^']*'/g, "")).toBe(contentSecurityPolicy());
 });
 
 const DETAIL_PATHS: Record<Sport, string> = {

@@ -2,6 +2,7 @@
 // service the app was built for, so the build writes the exact values next to the app
 // (headers.json) and the demo service sends what it finds there.
 
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -17,18 +18,48 @@ function originOf(address: string): string | undefined {
   }
 }
 
+/** The page's own inline scripts and styles, each as the policy names it: 'sha256-…'. */
+export interface InlineHashes {
+  scripts: string[];
+  styles: string[];
+}
+
+const NO_INLINE: InlineHashes = { scripts: [], styles: [] };
+
+function sha256Source(text: string): string {
+  // a browser reads the page's line ends as "\n" before it hashes what it found
+  const read = text.replace(/\r\n?/g, "\n");
+  return `'sha256-${createHash("sha256").update(read, "utf8").digest("base64")}'`;
+}
+
+/** The hashes of every inline <script> and <style> of `html`, from the bytes it holds. */
+export function inlineHashes(html: string): InlineHashes {
+  const contents = (pattern: RegExp) => [...html.matchAll(pattern)].map((m) => m[1] ?? "");
+  return {
+    scripts: contents(/<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi).map(
+      sha256Source,
+    ),
+    styles: contents(/<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi).map(sha256Source),
+  };
+}
+
 /**
  * Everything from the page's own origin; requests may also go to the data service and the
- * analytics collector when they live elsewhere. Nothing inline, nothing evaluated.
+ * analytics collector when they live elsewhere. Nothing inline but the page's own script and
+ * styles, each allowed by its hash; nothing evaluated.
  */
-export function contentSecurityPolicy(dataService = "", analyticsCollector = ""): string {
+export function contentSecurityPolicy(
+  dataService = "",
+  analyticsCollector = "",
+  inline: InlineHashes = NO_INLINE,
+): string {
   const elsewhere = [...new Set([dataService, analyticsCollector].map(originOf))].filter(
     (o): o is string => o !== undefined,
   );
   return [
     "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self'",
+    ["script-src 'self'", ...inline.scripts].join(" "),
+    ["style-src 'self'", ...inline.styles].join(" "),
     "img-src 'self'",
     "font-src 'self'",
     "manifest-src 'self'",

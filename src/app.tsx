@@ -4,10 +4,13 @@ import { MainScreen } from "./shell/MainScreen";
 import { applyDayList, type MainStore } from "./shell/mainstate";
 import { takeArrivedEarly } from "./daylist/early";
 import { debuglog } from "./platform/debuglog";
+import { welcomeDue } from "./shell/useStartupNotices";
 import "./styles.css";
 
 /** Draws the app into `root`. */
 export function startApp(root: HTMLElement, store: MainStore): void {
+  // the device store is open by now: a first visit's welcome is drawn with the shell
+  welcomeDue(store);
   // today's games already here: the first drawing shows them
   const arrived = takeArrivedEarly(store.state.date ?? "");
   if (arrived) {

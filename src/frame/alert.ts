@@ -32,6 +32,8 @@ export interface Alert {
   wholeTap?: boolean;
   /** Space around the content on every side, px; the box's own spacing when not given. */
   padding?: number;
+  /** Shown as it is, without fading in: it opens with the screen, not over it. */
+  still?: boolean;
 }
 
 export interface AlertContent {

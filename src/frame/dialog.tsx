@@ -33,13 +33,15 @@ export interface DialogProps {
   child: ReactNode;
   /** "absolute" covers only the nearest positioned ancestor instead of the viewport. */
   position?: DialogPosition;
+  /** Drawn at once, without the opening fade (a box that opens with its screen). */
+  still?: boolean;
 }
 
 /**
  * The modal box over its owner: a scrim that takes every tap, and a centred raised card.
  * It has no way to close itself; its content must (the OK button).
  */
-export function Dialog({ child, position = "fixed" }: DialogProps) {
+export function Dialog({ child, position = "fixed", still = false }: DialogProps) {
   const layerRef = useRef<HTMLDivElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
   // kept across a re-run of the effect, which would otherwise see the box's own button
@@ -106,7 +108,7 @@ export function Dialog({ child, position = "fixed" }: DialogProps) {
   return (
     <div
       ref={layerRef}
-      className="alert-layer"
+      className={still ? "alert-layer alert-still" : "alert-layer"}
       style={{ position, background: palette.black54 }}
       onKeyDown={onKeyDown}
       onMouseDown={onMouseDown}
@@ -134,6 +136,7 @@ export interface CustomAlertDialogProps {
   /** Space between the card's edge and its content, in px. */
   insetPadding?: number;
   position?: DialogPosition;
+  still?: boolean;
 }
 
 /** The box with its content in a centred column of natural width. */
@@ -141,10 +144,12 @@ export function CustomAlertDialog({
   children,
   insetPadding = 0,
   position = "fixed",
+  still = false,
 }: CustomAlertDialogProps) {
   return (
     <Dialog
       position={position}
+      still={still}
       child={
         <div className="alert-column" style={{ padding: insetPadding }}>
           {children}
@@ -223,7 +228,7 @@ export function AlertLayer({ slot, position = "fixed" }: AlertLayerProps) {
   const alert = useCurrentAlert(slot);
   if (alert === null) return null;
   return (
-    <CustomAlertDialog position={position}>
+    <CustomAlertDialog position={position} still={alert.still === true}>
       <AlertBox alert={alert} onOk={() => slot.confirm(alert)} />
     </CustomAlertDialog>
   );
@@ -265,9 +270,17 @@ export interface AlertSlotHandle {
   confirm: () => void;
 }
 
-/** A slot owned by the calling screen: dropped when the screen unmounts. */
-export function useAlertSlot(): AlertSlotHandle {
-  const [slot] = useState(createAlertSlot);
+/**
+ * A slot owned by the calling screen: dropped when the screen unmounts. An `initial` alert
+ * shows in the screen's first drawing.
+ */
+export function useAlertSlot(initial?: () => Alert | undefined): AlertSlotHandle {
+  const [slot] = useState(() => {
+    const made = createAlertSlot();
+    const first = initial?.();
+    if (first) made.open(first);
+    return made;
+  });
   useEffect(() => {
     // attach again after a remount of the same component (development double effects)
     slot.attach();

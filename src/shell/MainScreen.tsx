@@ -60,12 +60,15 @@ function OpenGame({ route }: { route: GameRoute }) {
 export function MainScreen({ store }: { store: MainStore }) {
   const env = useAppEnv();
   useEffect(() => {
-    // opened in the background; the notices that need it wait for it
-    void env.openPrefs().then((prefs) =>
-      store.update((s) => {
-        s.prefs = prefs;
-      }),
-    );
+    // opened in the background (unless the page opened it before the first drawing); the
+    // notices that need it wait for it
+    if (store.state.prefs === undefined) {
+      void env.openPrefs().then((prefs) =>
+        store.update((s) => {
+          s.prefs = prefs;
+        }),
+      );
+    }
     env.logEvent("MAIN_SCREEN");
   }, [env, store]);
 

@@ -25,6 +25,8 @@ export interface MainState {
   messagetext: string | undefined;
   messagenumber: string | undefined;
   messageshown: boolean;
+  /** the welcome notice is due: the Games tab shows it in its first drawing */
+  welcomedue: boolean;
   /** bumped by a day change or refresh, so the Games tab fetches again */
   loadgeneration: number;
   phase: DayListPhase;
@@ -44,6 +46,7 @@ export function createMainState(): MainState {
     messagetext: undefined,
     messagenumber: undefined,
     messageshown: false,
+    welcomedue: false,
     loadgeneration: 0,
     phase: "idle",
   };

@@ -21,14 +21,26 @@ function notice(headline: string, text: string, textSize: number) {
 /**
  * The start-up checks: update notice, welcome notice, device identity. They run again whenever
  * the Games tab is drawn anew (store opened, day change, refresh, tab switch, results toggle)
- * and show their boxes over the Games tab.
+ * and show their boxes over the Games tab. A welcome found due before the first drawing
+ * (`welcomeDue`) is in that drawing.
  */
 export function useStartupNotices(store: MainStore) {
   const env = useAppEnv();
   const s = useStore(store);
-  const alerts = useAlertSlot();
+  // found due before the first drawing (the device store answered first): drawn with it
+  const alerts = useAlertSlot(() => {
+    if (!store.state.welcomedue) return undefined;
+    const welcome = notice(WELCOME_HEADLINE, WELCOME_TEXT, 12);
+    // it opens with the shell: no fade that would hold its first paint back
+    welcome.still = true;
+    return welcome;
+  });
   const { open } = alerts;
   const { prefs, date, loadgeneration, currentindex, showresults } = s;
+
+  useEffect(() => {
+    store.state.welcomedue = false;
+  }, [store]);
 
   useEffect(() => {
     const state = store.state;
@@ -45,4 +57,16 @@ export function useStartupNotices(store: MainStore) {
   }, [env, store, open, prefs, date, loadgeneration, currentindex, showresults]);
 
   return <AlertLayer slot={alerts.slot} />;
+}
+
+/**
+ * The welcome check before the app's first drawing, once the device store is open: when it is
+ * due, the Games tab draws it with the shell instead of at a later build.
+ */
+export function welcomeDue(store: MainStore): void {
+  getfirsttime(store.state, () =>
+    store.update((s) => {
+      s.welcomedue = true;
+    }),
+  );
 }
