@@ -35,7 +35,7 @@ export interface PressFigures {
  * on the way), and the log's length after each press: a prefix of it puts a screen at any
  * step, through the app's own resume.
  */
-function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
+export function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
   const screen = screens[feed.sport];
   const route = parseRouteHash(feed.hash);
   const log: Press[] = [];
@@ -59,7 +59,7 @@ function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
 }
 
 /** Seeds the device store with `log` for the feed's game, as if the screen had been left there. */
-async function seedLog(context: BrowserContext, feed: LongFeed, log: readonly Press[]) {
+export async function seedLog(context: BrowserContext, feed: LongFeed, log: readonly Press[]) {
   const route = parseRouteHash(feed.hash);
   if (!route) return;
   // the preference store keeps JSON values under its prefix; a log is kept as JSON text
@@ -84,7 +84,7 @@ const median = (xs: number[]) => {
   return s.length === 0 ? NaN : (s[Math.floor(s.length / 2)] ?? NaN);
 };
 
-async function confirmAlerts(page: Page): Promise<void> {
+export async function confirmAlerts(page: Page): Promise<void> {
   const ok = page.getByRole("alertdialog").getByRole("button", { name: "OK" });
   for (let i = 0; i < 5 && (await ok.count()) > 0; i++) {
     await ok.click();
@@ -99,7 +99,7 @@ declare global {
 }
 
 /** Collects every reported click entry in the page (trusted input only, as browsers do). */
-async function observeClicks(page: Page): Promise<void> {
+export async function observeClicks(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__clicks = [];
     new PerformanceObserver((list) => {
@@ -113,7 +113,7 @@ async function observeClicks(page: Page): Promise<void> {
 }
 
 /** A real tap on step button `index` (input through the browser), and its click entry. */
-async function timedPress(page: Page, index: number): Promise<{ d?: number; h?: number }> {
+export async function timedPress(page: Page, index: number): Promise<{ d?: number; h?: number }> {
   return timedClick(page, page.locator(".stepbar .step").nth(index));
 }
 
@@ -136,7 +136,7 @@ async function timedClick(
   return {};
 }
 
-async function measure(page: Page, index: number, count: number): Promise<PressFigures> {
+export async function measure(page: Page, index: number, count: number): Promise<PressFigures> {
   const out: PressFigures = { duration: [], handler: [], under16: 0 };
   for (let i = 0; i < count; i++) {
     if ((await page.getByRole("alertdialog").count()) > 0) await confirmAlerts(page);
@@ -150,7 +150,7 @@ async function measure(page: Page, index: number, count: number): Promise<PressF
   return out;
 }
 
-function summary(f: PressFigures): string {
+export function summary(f: PressFigures): string {
   const n = f.duration.length + f.under16;
   // presses under the threshold count as 16 ms (an upper bound) in the median
   const all = [...f.duration, ...Array<number>(f.under16).fill(16)];
@@ -389,6 +389,14 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
     } finally {
       await atMiddle.context.close();
     }
+    // the DOM changes of the game's last steps alone, from where they begin
+    const atEnd = await openAt(Math.max(0, steps - PRESSES / 2));
+    let endReplayed: PressFigures;
+    try {
+      endReplayed = await replayedSteps(atEnd.page);
+    } finally {
+      await atEnd.context.close();
+    }
     // the last PRESSES steps of the game, then presses that change nothing, then step back
     const { page, context } = await openAt(Math.max(0, steps - PRESSES));
     try {
@@ -415,6 +423,10 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
         `    their DOM changes alone, no script: ${replays > 0 ? summary(replayed) : "no step left to replay"}`,
       );
       console.log(`  end:               ${summary(end)}`);
+      const endReplays = endReplayed.duration.length + endReplayed.under16;
+      console.log(
+        `    their DOM changes alone, no script: ${endReplays > 0 ? summary(endReplayed) : "no step left to replay"}`,
+      );
       console.log(`  changes nothing:   ${summary(floor)}`);
       console.log(`  step back:         ${summary(back)} (goal: paints within 50 ms)`);
       if (feed === feeds[0]) {

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { memo, useState } from "react";
 import { initials } from "./initials";
 import { palette } from "./palette";
 
@@ -22,7 +22,13 @@ export interface CrestProps {
  * key or no picture for it. Both fill the same size × size box, so nothing moves when a picture
  * turns out to be missing.
  */
-export function Crest({ logo, name, size = 24, decorative = false, lazy = false }: CrestProps) {
+export const Crest = memo(function Crest({
+  logo,
+  name,
+  size = 24,
+  decorative = false,
+  lazy = false,
+}: CrestProps) {
   const key = logo?.trim() ?? "";
   // remembers which key failed, so a reused row with a new key tries its picture again
   const [failed, setFailed] = useState<string | null>(null);
@@ -67,4 +73,4 @@ export function Crest({ logo, name, size = 24, decorative = false, lazy = false 
       {initials(name)}
     </span>
   );
-}
+});
