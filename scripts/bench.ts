@@ -20,6 +20,7 @@ import { serviceUrl } from "../src/net/contract";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
 import { replayBench } from "./bench-replay";
+import { openBench, openTargets } from "./bench-open";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -211,6 +212,8 @@ async function browserBench(base: string, feeds: LongFeed[], floorPage: string):
 
 // `npm run bench -- load` or `-- press [sport ...]`: only the first-load or the press figures
 const only = process.argv[2];
+// the sports whose opening is timed: the heaviest screen and a light one
+const OPEN_SPORTS: Sport[] = ["cricket", "basketball"];
 const pressSports = process.argv.slice(3);
 
 async function main() {
@@ -234,6 +237,14 @@ async function main() {
       const feeds = await longestFeeds(base, sports);
       const browser = await launchBrowser();
       await pressBench(browser, `${base}/`, [...feeds.values()]).finally(() => browser.close());
+      return;
+    }
+    if (only === "open") {
+      const sports =
+        pressSports.length > 0 ? SPORTS.filter((s) => pressSports.includes(s)) : OPEN_SPORTS;
+      const targets = await openTargets(base, sports);
+      const browser = await launchBrowser();
+      await openBench(browser, `${base}/`, targets).finally(() => browser.close());
       return;
     }
     const feeds = await engineBench(base);
