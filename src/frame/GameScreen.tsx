@@ -31,6 +31,7 @@ import { ReplayButtons, ResumeNotice, SpokenStep } from "./ReplayButtons";
 import { useReplayControls } from "./useReplayControls";
 import { useReplayKeys } from "./useReplayKeys";
 import { useAutoplay } from "./useAutoplay";
+import { afterPaint } from "../platform/idle";
 
 export interface SportViewProps<S> {
   state: S;
@@ -203,7 +204,9 @@ export function GameScreen<S>({
     redraw();
   }, [controls, redraw]);
 
-  useEffect(() => {
+  // the game's request leaves with the screen's first drawing, not after its paint; what it
+  // brings is drawn once that paint is on screen
+  useLayoutEffect(() => {
     const { screen: s, args: a } = session;
     env.log(`${s.tag}: BUILD`);
     env.logEvent(s.event.name, { [s.event.param]: a.id ?? "" });
@@ -211,7 +214,8 @@ export function GameScreen<S>({
     const prefs = env.openPrefs().then((p) => {
       if (!closed) controls.storeOpened(p);
     });
-    void Promise.all([getdetail(session.screen.detail, session.args, env), prefs]).then(
+    const painted = new Promise<void>((resolve) => afterPaint(resolve));
+    void Promise.all([getdetail(session.screen.detail, session.args, env), prefs, painted]).then(
       ([outcome]) => {
         // an answer for a closed screen is dropped with it
         if (closed || session.phase !== "loading") return;

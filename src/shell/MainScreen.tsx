@@ -1,11 +1,11 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useAppEnv } from "./appenv";
 import { DateBar } from "./DateBar";
 import { GamesTab } from "./GamesTab";
 import { BottomBar } from "./BottomBar";
 import type { MainStore } from "./mainstate";
 import { closeGame, parseRouteHash, useHash, type GameRoute } from "./route";
-import { loadSport, loadedSport, type SportModule } from "../sports/chunks";
+import { loadedSport, openSport, type SportModule } from "../sports/chunks";
 import { loadGameFrame, loadedGameFrame, type FrameModule } from "./gameframe";
 
 interface Opened {
@@ -13,20 +13,32 @@ interface Opened {
   sport: SportModule;
 }
 
+/** The frame and the sport of a game being opened, asked for at once (the sport's first). */
+function loadOpened(sport: GameRoute["sport"]): Promise<Opened> {
+  return Promise.all([openSport(sport), loadGameFrame()]).then(([s, frame]) => ({
+    frame,
+    sport: s,
+  }));
+}
+
 function OpenGame({ route }: { route: GameRoute }) {
   const env = useAppEnv();
   const [args] = useState(() => ({ id: route.id, ...route.args }));
-  // usually fetched ahead while the list was idle: then drawn at once
-  const [module, setModule] = useState<Opened | "failed" | undefined>(() => {
+  // usually fetched ahead while the list was idle: then drawn at once; otherwise asked for in
+  // the tap's own drawing, not a frame later
+  const [loading] = useState(() => {
     const [frame, sport] = [loadedGameFrame(), loadedSport(route.sport)];
-    return frame && sport ? { frame, sport } : undefined;
+    return frame && sport ? { frame, sport } : loadOpened(route.sport);
   });
+  const [module, setModule] = useState<Opened | "failed" | undefined>(
+    loading instanceof Promise ? undefined : loading,
+  );
   useEffect(() => {
-    if (module !== undefined) return undefined;
+    if (!(loading instanceof Promise)) return undefined;
     let closed = false;
-    Promise.all([loadGameFrame(), loadSport(route.sport)]).then(
-      ([f, sport]) => {
-        if (!closed) setModule({ frame: f, sport });
+    loading.then(
+      (opened) => {
+        if (!closed) setModule(opened);
       },
       (error: unknown) => {
         env.log(`MAIN: the ${route.sport} screen could not be loaded: ${String(error)}`);
@@ -39,7 +51,7 @@ function OpenGame({ route }: { route: GameRoute }) {
     return () => {
       closed = true;
     };
-  }, [module, route.sport, env]);
+  }, [loading, route.sport, env]);
   if (module === undefined || module === "failed") {
     const frame = loadedGameFrame();
     // its frame is on its way (fetched ahead while the list was idle, usually there already)
@@ -70,6 +82,20 @@ export function MainScreen({ store }: { store: MainStore }) {
   }, [env, store]);
 
   const route = parseRouteHash(useHash());
+  // the same elements whatever the route: opening or closing a game draws none of them again
+  const shell = useMemo(
+    () => (
+      <>
+        <div className="statusbar" />
+        <DateBar store={store} />
+        <main className="tabbody">
+          <GamesTab store={store} />
+        </main>
+        <BottomBar store={store} />
+      </>
+    ),
+    [store],
+  );
 
   return (
     <>
@@ -79,12 +105,7 @@ export function MainScreen({ store }: { store: MainStore }) {
         inert={route !== undefined}
         aria-hidden={route !== undefined}
       >
-        <div className="statusbar" />
-        <DateBar store={store} />
-        <main className="tabbody">
-          <GamesTab store={store} />
-        </main>
-        <BottomBar store={store} />
+        {shell}
       </div>
       {route && <OpenGame key={`${route.sport}/${route.id}`} route={route} />}
     </>

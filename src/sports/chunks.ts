@@ -67,6 +67,26 @@ export function loadSport(sport: Sport): Promise<SportModule> {
 }
 
 let prefetched = false;
+// the chunk of a game being opened: what is fetched ahead waits until it is in
+let opening: Promise<unknown> | undefined;
+
+/**
+ * Loads the sport of a game being opened, ahead of every chunk fetched ahead: none is asked
+ * for until this one is in (or has failed).
+ */
+export function openSport(sport: Sport): Promise<SportModule> {
+  const load = loadSport(sport);
+  if (CHUNKS[sport].loaded()) return load;
+  const settled = load.then(
+    () => undefined,
+    () => undefined,
+  );
+  opening = settled;
+  void settled.then(() => {
+    if (opening === settled) opening = undefined;
+  });
+  return load;
+}
 
 /** Fetches every sport's chunk while the device is idle, one at a time; once per run. */
 export function prefetchSports(): void {
@@ -75,7 +95,13 @@ export function prefetchSports(): void {
   const idle = (next: () => void) => afterIdle(next, 3000, 200);
   const queue = Object.keys(LOADERS) as Sport[];
   const step = () => {
-    const sport = queue.shift();
+    // a game opening first: its chunk before any other
+    if (opening) {
+      void opening.then(() => idle(step));
+      return;
+    }
+    let sport = queue.shift();
+    while (sport !== undefined && CHUNKS[sport].loaded()) sport = queue.shift();
     if (sport === undefined) return;
     // a chunk that cannot be fetched now is fetched when its game opens
     void loadSport(sport)
