@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { picturesPlugin, shellWorkerPlugin } from "./scripts/pictures/vite-plugin.js";
 import { preloadAppPlugin } from "./scripts/preload-app.js";
 import { buildOutputPlugin } from "./scripts/build-output.js";
+import { eagerChunksPlugin } from "./scripts/eager-chunks.js";
 
 /**
  * The UI is written against React's API and drawn by Preact's compatible layer, a renderer of a
@@ -18,15 +19,31 @@ export const renderer = [
   { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
 ];
 
+const SPORT_FOLDER = /\/src\/sports\/([a-z]+)\//;
+
+/** A chunk of one sport's code alone is named after its sport: "assets/cricket-view-….js". */
+export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
+  const sports = new Set(chunk.moduleIds.map((id) => SPORT_FOLDER.exec(id)?.[1] ?? ""));
+  const [sport] = sports;
+  return sports.size === 1 && sport
+    ? `assets/${sport}-[name]-[hash].js`
+    : "assets/[name]-[hash].js";
+}
+
 export default defineConfig({
   plugins: [
     react(),
     picturesPlugin(),
     shellWorkerPlugin(),
     preloadAppPlugin(),
+    eagerChunksPlugin(),
     buildOutputPlugin(),
   ],
   resolve: { alias: renderer },
   base: "./",
-  build: { outDir: "dist", emptyOutDir: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+  },
 });
