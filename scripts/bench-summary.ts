@@ -96,7 +96,11 @@ export function printSummary(f: BenchFigures): void {
   if (rows.length === 0) return;
   const head: [string, string, string, string] = ["figure", "measured", "floor", "goal"];
   const width = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i]?.length ?? 0)));
-  const line = (r: string[]) => r.map((c, i) => c.padEnd(width[i] ?? 0)).join("  ");
+  const line = (r: string[]) =>
+    r
+      .map((c, i) => c.padEnd(width[i] ?? 0))
+      .join("  ")
+      .trimEnd();
   console.log("\nSummary: each figure beside its floor, measured in this run");
   console.log(line(head));
   for (const r of rows) console.log(line(r));
