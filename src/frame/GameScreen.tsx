@@ -145,7 +145,8 @@ const Body = memo(function Body<S>({
         </ViewBoundary>
       ) : (
         <p className="state-text" role="status">
-          {session.message}
+          {/* the game's data came before its view, still on its way */}
+          {session.phase === "loaded" ? "loading..." : session.message}
         </p>
       )}
     </div>

@@ -52,6 +52,31 @@ const LOADERS: Record<Sport, Loader> = {
     ),
 };
 
+// the description alone (names, colours, steps, engine): enough to draw a screen's frame
+const SCREENS: Record<Sport, () => Promise<SportScreen>> = {
+  baseball: () => import("./baseball/screen").then((s) => s.baseballScreen as SportScreen),
+  basketball: () => import("./basketball/screen").then((s) => s.basketballScreen as SportScreen),
+  hockey: () => import("./hockey/screen").then((s) => s.hockeyScreen as SportScreen),
+  soccer: () => import("./soccer/screen").then((s) => s.soccerScreen as SportScreen),
+  tennis: () => import("./tennis/screen").then((s) => s.tennisScreen as SportScreen),
+  cricket: () => import("./cricket/screen").then((s) => s.cricketScreen as SportScreen),
+  testcricket: () => import("./testcricket/screen").then((s) => s.testcricketScreen as SportScreen),
+};
+
+const SCREEN_CHUNKS = Object.fromEntries(
+  (Object.keys(SCREENS) as Sport[]).map((sport) => [sport, lazyChunk(SCREENS[sport])]),
+) as Record<Sport, Chunk<SportScreen>>;
+
+/** The sport's description, once it has been loaded: its screen's frame can be drawn. */
+export function loadedScreen(sport: Sport): SportScreen | undefined {
+  return SCREEN_CHUNKS[sport].loaded() ?? CHUNKS[sport].loaded()?.screen;
+}
+
+/** Loads the sport's description alone (once; a failed load may be tried again). */
+export function loadScreen(sport: Sport): Promise<SportScreen> {
+  return SCREEN_CHUNKS[sport].load();
+}
+
 const CHUNKS = Object.fromEntries(
   (Object.keys(LOADERS) as Sport[]).map((sport) => [sport, lazyChunk(LOADERS[sport])]),
 ) as Record<Sport, Chunk<SportModule>>;
@@ -75,8 +100,10 @@ let opening: Promise<unknown> | undefined;
  * for until this one is in (or has failed).
  */
 export function openSport(sport: Sport): Promise<SportModule> {
-  const load = loadSport(sport);
-  if (CHUNKS[sport].loaded()) return load;
+  if (CHUNKS[sport].loaded()) return loadSport(sport);
+  // its description first, which draws the screen; its view, needed once the game's data is
+  // in, after it
+  const load = loadScreen(sport).then(() => loadSport(sport));
   const settled = load.then(
     () => undefined,
     () => undefined,
