@@ -56,13 +56,15 @@ describe("opening a game soon after start-up", () => {
     await expect
       .poll(() => asked.some((a) => !TAPPED.has(a.sport)), { timeout: 10_000 })
       .toBe(true);
+    // the sport on its way may still be asking for the rest of its files: none is new
+    const onTheirWay = new Set(asked.map((a) => a.sport));
     tapped = true;
     await tapRow(page, page.locator(`.row-button[data-id="${match.row.ID}"]`));
 
     const screen = page.getByRole("dialog", { name: "Cricket game" });
     await screen.getByRole("region", { name: "Last ball" }).getByText("Before Start").waitFor();
     await expect(stepButton(page, "Inning").isVisible()).resolves.toBe(true);
-    const sinceTap = asked.filter((a) => a.afterTap);
+    const sinceTap = asked.filter((a) => a.afterTap && !onTheirWay.has(a.sport));
     expect(sinceTap[0]?.sport, "the first chunk asked for after the tap").toMatch(/^cricket/);
     expect(
       sinceTap.filter((a) => !TAPPED.has(a.sport)),
