@@ -30,6 +30,14 @@ export interface PressFigures {
   under16: number;
 }
 
+/** A sport's step presses at the middle and the end, and the middle's DOM changes alone. */
+export interface PressResult {
+  sport: Sport;
+  middle: PressFigures;
+  end: PressFigures;
+  alone: PressFigures;
+}
+
 /**
  * The press log of the first step button pressed until the replay ends (each alert confirmed
  * on the way), and the log's length after each press: a prefix of it puts a screen at any
@@ -348,7 +356,12 @@ async function replayedSteps(page: Page): Promise<PressFigures> {
 }
 
 /** Step presses at the middle and the end of each sport's longest feed, and the floor. */
-export async function pressBench(browser: Browser, base: string, feeds: LongFeed[]) {
+export async function pressBench(
+  browser: Browser,
+  base: string,
+  feeds: LongFeed[],
+  onResult?: (result: PressResult) => void,
+) {
   console.log(
     "\nPress-to-paint, Chromium 390 × 844, 4× CPU throttling, Event Timing of each click" +
       " (duration, and the handler's processingEnd − processingStart)",
@@ -401,6 +414,7 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
     const { page, context } = await openAt(Math.max(0, steps - PRESSES));
     try {
       const end = await measure(page, 0, PRESSES);
+      onResult?.({ sport: feed.sport, middle, end, alone: replayed });
       const floor = await measure(page, 0, PRESSES);
       // step back from the end: a state made ready while idle swapped in (the press log replayed
       // when none is ready), one redraw
