@@ -16,6 +16,7 @@ import {
   canStep,
   createSession,
   guardAlert,
+  offlineNotice,
   pressStep,
   viewFailed,
   type Session,
@@ -32,6 +33,7 @@ import { useReplayControls } from "./useReplayControls";
 import { useReplayKeys } from "./useReplayKeys";
 import { useAutoplay } from "./useAutoplay";
 import { afterPaint } from "../platform/idle";
+import { OfflineLine } from "./OfflineLine";
 
 export interface SportViewProps<S> {
   state: S;
@@ -196,6 +198,8 @@ export function GameScreen<S>({
   const alerts = useAlertSlot();
   const { open } = alerts;
   const spaceUnder = useSpaceUnder();
+  // a feed kept on the device, of a game that may have gone on since
+  const [offline, setOffline] = useState<string>();
   const controls = useReplayControls(session, env.log, redraw, (alert) =>
     open(guardAlert(session, env.log, alert, confirmed)),
   );
@@ -221,6 +225,7 @@ export function GameScreen<S>({
         // an answer for a closed screen is dropped with it
         if (closed || session.phase !== "loading") return;
         arrive(session, outcome, env.log);
+        setOffline(offlineNotice(session));
         redraw();
         // a log kept on the device replays here
         controls.arrived(outcome.kind === "feed" ? outcome.feed : undefined);
@@ -281,6 +286,7 @@ export function GameScreen<S>({
       <AlertHost slot={alerts.slot}>
         <TitleBar colour={screen.titleBarColour} onBack={onBack} side={side} />
         <Band band={screen.band} args={args} />
+        {offline !== undefined && <OfflineLine text={offline} />}
         <Body session={session} View={View} onViewError={onViewError} redraws={redraws} />
         {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
         <ResumeNotice controls={controls} />
