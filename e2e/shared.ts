@@ -69,3 +69,14 @@ export async function tapRow(page: Page, row: Locator): Promise<void> {
 /** A button of the game screen's step bar, by its label. */
 export const stepButton = (page: Page, label: string) =>
   page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
+
+/**
+ * Waits until the app's service worker controls the page: the shell, and every picture fetched
+ * from here on, is then there offline too.
+ */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
