@@ -4,49 +4,50 @@ import type { AddressInfo } from "node:net";
 import type { Page } from "playwright-core";
 import { describe, expect, inject, test } from "vitest";
 import { createServer } from "../server/app";
-import { daysBefore, findGame } from "./find";
-import { stepButton, tapRow, testPhone, useBrowser, workerInControl } from "./shared";
+import { daysBefore, findGame, listedAt } from "./find";
+import {
+  keptKeys,
+  openDayList,
+  stepButton,
+  tapRow,
+  testPhone,
+  useBrowser,
+  workerInControl,
+} from "./shared";
+import { TEST_NOW } from "./testday";
 import { skipNotices } from "./browser";
-import { listedAt } from "./find";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
 
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
 const gameScreen = (page: Page) => page.getByRole("dialog", { name: /game$/ });
-const offlineLine = (page: Page) => page.locator(".offline-line");
+const offlineLine = (page: Page) => gameScreen(page).locator(".offline-line");
+const dayLine = (page: Page) => page.locator(".daylist .offline-line");
+
+/**
+ * The texts of the day list's first rows, leaving out the badges that stand in for crests: the
+ * day list's own pictures came before the worker took control, so offline they are not there.
+ */
+const listText = (page: Page) =>
+  page.getByRole("list", { name: "Games" }).evaluate((el) =>
+    [...el.querySelectorAll('[role="listitem"]')].slice(0, 8).map((item) => {
+      const copy = item.cloneNode(true) as HTMLElement;
+      for (const badge of copy.querySelectorAll('[data-testid="crest-badge"]')) badge.remove();
+      return copy.textContent;
+    }),
+  );
 const shown = (page: Page) =>
   page.locator(".gamebody").evaluate((el) => (el as HTMLElement).innerText);
 
 // the browser reports what an offline page could not load: that is the browser, not the app
+// (through the worker, a picture never fetched before fails as ERR_FAILED)
 const appErrors = (errors: string[]) =>
-  errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"));
-
-/** The keys kept on the device's shelf `shelf` ("feeds", "days"), once written. */
-function keptKeys(page: Page, shelf: string): Promise<string[]> {
-  return page.evaluate(
-    (name) =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open("matchreel-kept", 1);
-        open.onupgradeneeded = () => open.result.createObjectStore("answers");
-        open.onerror = () => resolve([]);
-        open.onsuccess = () => {
-          const get = open.result
-            .transaction("answers")
-            .objectStore("answers")
-            .get(`${name}/index`);
-          get.onsuccess = () => {
-            open.result.close();
-            const rows =
-              typeof get.result === "string" ? (JSON.parse(get.result) as string[][]) : [];
-            resolve(rows.map((r) => r[0] ?? ""));
-          };
-          get.onerror = () => resolve([]);
-        };
-      }),
-    shelf,
+  errors.filter(
+    (e) =>
+      !e.includes("ERR_INTERNET_DISCONNECTED") &&
+      !(e.includes("net::ERR_FAILED") && e.includes("/images/")),
   );
-}
 
 /** Presses `label` until the screen stops changing, confirming every alert on the way. */
 async function stepToEnd(page: Page, label: string): Promise<string> {
@@ -160,5 +161,38 @@ describe("a game opened before", () => {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
     }
+  });
+});
+
+describe("a day seen before", () => {
+  test("opens offline from its kept list under the time of its fetch; a day never seen says No Internet connection", async () => {
+    const phone = await openDayList(browser(), baseUrl);
+    const { page, context, errors } = phone;
+    await workerInControl(page);
+    // the page's own first request brought today's list: it is kept
+    await expect.poll(() => keptKeys(page, "days")).toHaveLength(1);
+    const online = await listText(page);
+    expect(await dayLine(page).count()).toBe(0);
+
+    await context.setOffline(true);
+    await page.clock.setFixedTime(new Date(TEST_NOW.getTime() + 2 * 3_600_000));
+    await page.reload();
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    expect(await dayLine(page).textContent()).toBe(`Offline — as of ${berlinClock(TEST_NOW)}`);
+    expect(await listText(page)).toEqual(online);
+    await expect
+      .poll(() => phone.logs.some((l) => l.endsWith("the list kept on the device")))
+      .toBe(true);
+
+    await page.getByRole("button", { name: /^Previous day/ }).click();
+    await page.getByText("No Internet connection", { exact: true }).waitFor();
+    expect(await dayLine(page).count()).toBe(0);
+    // and back to the day seen, from the day list's own request this time
+    await page.getByRole("button", { name: /^Next day/ }).click();
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    expect(await dayLine(page).textContent()).toBe(`Offline — as of ${berlinClock(TEST_NOW)}`);
+    expect(await listText(page)).toEqual(online);
+    expect(appErrors(errors)).toEqual([]);
+    await context.close();
   });
 });

@@ -80,3 +80,29 @@ export async function workerInControl(page: Page): Promise<void> {
   });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
+
+/** The keys kept on the device's shelf `shelf` ("feeds", "days"), once written. */
+export function keptKeys(page: Page, shelf: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open("matchreel-kept", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("answers");
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction("answers")
+            .objectStore("answers")
+            .get(`${name}/index`);
+          get.onsuccess = () => {
+            open.result.close();
+            const rows =
+              typeof get.result === "string" ? (JSON.parse(get.result) as string[][]) : [];
+            resolve(rows.map((r) => r[0] ?? ""));
+          };
+          get.onerror = () => resolve([]);
+        };
+      }),
+    shelf,
+  );
+}
