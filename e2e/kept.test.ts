@@ -155,6 +155,15 @@ describe("a game opened before", () => {
       await page.getByRole("button", { name: "Start over" }).click();
       expect(await stepToEnd(page, "Jump 5 Min")).toBe(edge);
       await page.screenshot({ path: "e2e/screenshots/kept-hockey-running.png" });
+
+      // back online, the screen asks the service again, and the line goes
+      let asked = 0;
+      page.on("request", (r) => void (r.url().includes("/App/NHLGetDetails.php") && asked++));
+      await context.setOffline(false);
+      await expect.poll(() => asked).toBe(1);
+      await expect.poll(() => offlineLine(page).count()).toBe(0);
+      // where it was, on the fresh feed (the service's clock has not moved: the same edge)
+      await expect.poll(() => shown(page)).toBe(edge);
       expect(appErrors(errors)).toEqual([]);
     } finally {
       await context.close();

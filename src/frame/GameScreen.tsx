@@ -174,21 +174,24 @@ export function GameScreenLoading({ onBack, message }: { onBack: () => void; mes
   );
 }
 
-/**
- * The game screen of any sport, drawn from its description: title bar, band, the sport's view
- * (or its loading state), the step bar. Each press runs one step; nothing else moves the replay.
- */
-export function GameScreen<S>({
-  screen,
-  args,
-  View,
-  onBack,
-}: {
+interface GameScreenProps<S> {
   screen: SportScreen<S>;
   args: ScreenArgs;
   View: ComponentType<SportViewProps<S>> | undefined;
   onBack: () => void;
-}) {
+}
+
+/**
+ * The game screen of any sport, drawn from its description: title bar, band, the sport's view
+ * (or its loading state), the step bar. Each press runs one step; nothing else moves the replay.
+ */
+function OpenGameScreen<S>({
+  screen,
+  args,
+  View,
+  onBack,
+  onOnline,
+}: GameScreenProps<S> & { onOnline: () => void }) {
   const env = useAppEnv();
   // a fresh session per opened screen; a log kept on the device brings it back where it was
   const [session] = useState<Session<S>>(() => createSession(screen, args));
@@ -252,6 +255,17 @@ export function GameScreen<S>({
     [alerts.slot, session, env, open, controls, confirmed, redraw],
   );
 
+  useEffect(() => {
+    if (offline === undefined) return;
+    // back online: the presses written down now, and the screen opened again
+    const back = () => {
+      controls.flush();
+      onOnline();
+    };
+    addEventListener("online", back);
+    return () => removeEventListener("online", back);
+  }, [offline, controls, onOnline]);
+
   const onViewError = useCallback(
     (error: Error) => {
       viewFailed(session, error, env.log);
@@ -295,4 +309,15 @@ export function GameScreen<S>({
       <SpokenStep controls={controls} />
     </div>
   );
+}
+
+/**
+ * The game screen. One drawn from a kept feed of a game that may have gone on since opens again
+ * once the device is back online: the service is asked anew, and the kept presses bring the
+ * replay back where it was, on the newer feed.
+ */
+export function GameScreen<S>(props: GameScreenProps<S>) {
+  const [opening, setOpening] = useState(0);
+  const reopen = useCallback(() => setOpening((n) => n + 1), []);
+  return <OpenGameScreen key={opening} {...props} onOnline={reopen} />;
 }
