@@ -6,6 +6,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { openDayList, stepButton as step, tapRow, testPhone, useBrowser } from "./shared";
 import { skipNotices, type PhonePage } from "./browser";
 import { daysBefore, findGame, type Found } from "./find";
+import { checkAccessibility } from "./axe";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -254,6 +255,37 @@ describe("Share position", () => {
     }
     expect(await alertBox(page).count()).toBe(0);
     expect(await shown(page)).toBe(end);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  test("with neither a share sheet nor a clipboard, the link is shown to copy by hand", async () => {
+    const game = await finishedGame();
+    const { page, errors, context } = await phone(game);
+    await context.addInitScript(() => {
+      Reflect.deleteProperty(Navigator.prototype, "share");
+      Reflect.deleteProperty(Navigator.prototype, "clipboard");
+    });
+    await openLink(page, gameAddress(game));
+    await step(page, "Inning").click();
+    if ((await alertBox(page).count()) > 0) {
+      await alertBox(page).getByRole("button", { name: "OK" }).click();
+    }
+    await titleButton(page, "Share position").click();
+    const box = page.getByRole("group", { name: "Link to this position" });
+    const field = box.getByRole("textbox", { name: "Copy this link" });
+    await field.waitFor();
+    const link = await field.inputValue();
+    expect([`${gameAddress(game)}&at=b`, `${gameAddress(game)}&at=bo`]).toContain(link);
+    // selected, ready to copy
+    const selected = await field.evaluate((el: HTMLInputElement) => [
+      el.selectionStart,
+      el.selectionEnd,
+    ]);
+    expect(selected).toEqual([0, link.length]);
+    await checkAccessibility(page, "the link to copy by hand");
+    await box.getByRole("button", { name: "Done" }).click();
+    expect(await box.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -6,21 +6,32 @@
  */
 export type Shared = "shared" | "cancelled" | "copied" | "failed";
 
+/** The part of the browser's navigator a share needs. */
+export interface ShareDevice {
+  share?: (data: ShareData) => Promise<void>;
+  canShare?: (data: ShareData) => boolean;
+  clipboard?: { writeText(text: string): Promise<void> };
+}
+
 /** Hands `url` on; never throws. */
-export async function shareLink(url: string, title: string): Promise<Shared> {
+export async function shareLink(
+  url: string,
+  title: string,
+  device: ShareDevice = navigator,
+): Promise<Shared> {
   const data: ShareData = { title, url };
-  if (typeof navigator.share === "function" && (navigator.canShare?.(data) ?? true)) {
+  if (typeof device.share === "function" && (device.canShare?.(data) ?? true)) {
     try {
-      await navigator.share(data);
+      await device.share(data);
       return "shared";
     } catch (error) {
-      if (error instanceof DOMException && error.name === "AbortError") return "cancelled";
+      if (error instanceof Error && error.name === "AbortError") return "cancelled";
       // no sheet after all (not allowed here, or busy): the clipboard instead
     }
   }
   try {
-    if (!navigator.clipboard) return "failed";
-    await navigator.clipboard.writeText(url);
+    if (!device.clipboard) return "failed";
+    await device.clipboard.writeText(url);
     return "copied";
   } catch {
     return "failed";
