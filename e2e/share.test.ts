@@ -106,6 +106,7 @@ describe("Share position", () => {
     await titleButton(page, "Share position").click();
     const toast = page.getByRole("status").filter({ hasText: "Link copied" });
     await toast.waitFor();
+    await page.screenshot({ path: "/tmp/share-copied.png" });
     const link = await page.evaluate(() => navigator.clipboard.readText());
     // the toast goes by itself
     await expect.poll(() => toast.count(), { timeout: 6000 }).toBe(0);
@@ -154,6 +155,7 @@ describe("Share position", () => {
     await startOver(other).waitFor();
     expect(await shown(other)).toBe(screen);
     expect(await noticeText(other)).toBe(`Resumed at ${where}`);
+    await other.screenshot({ path: "/tmp/share-opened.png" });
     expect(await alertBox(other).count()).toBe(0);
     // the link's presses are this phone's log now: a reload resumes from it, not the link
     await expect.poll(() => other.evaluate(() => location.hash)).not.toContain("at=");
@@ -275,6 +277,7 @@ describe("Share position", () => {
     const box = page.getByRole("group", { name: "Link to this position" });
     const field = box.getByRole("textbox", { name: "Copy this link" });
     await field.waitFor();
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     const link = await field.inputValue();
     expect([`${gameAddress(game)}&at=b`, `${gameAddress(game)}&at=bo`]).toContain(link);
     // selected, ready to copy
@@ -283,9 +286,16 @@ describe("Share position", () => {
       el.selectionEnd,
     ]);
     expect(selected).toEqual([0, link.length]);
+    await page.screenshot({ path: "/tmp/share-byhand.png" });
     await checkAccessibility(page, "the link to copy by hand");
     await box.getByRole("button", { name: "Done" }).click();
     expect(await box.count()).toBe(0);
+    // Escape closes it too
+    await titleButton(page, "Share position").click();
+    // focused and selected, ready to copy
+    await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => box.count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -91,7 +91,13 @@ export function ShareNotes({ note, close }: { note: ShareNote; close: () => void
     if (byhand === undefined) return;
     field.current?.focus();
     field.current?.select();
-  }, [byhand]);
+    // Escape puts the box away, wherever the focus is
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === "Escape") close();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [byhand, close]);
   return (
     <div className="share-anchor">
       {/* always there, so that what comes into it is announced */}
