@@ -104,7 +104,8 @@ describe("Share position", () => {
     const where = await spoken(page);
 
     await titleButton(page, "Share position").click();
-    const toast = page.getByRole("status").filter({ hasText: "Link copied" });
+    // said by the live region over the title bar's edge
+    const toast = page.locator('[aria-live="polite"]').getByText("Link copied", { exact: true });
     await toast.waitFor();
     await page.screenshot({ path: "/tmp/share-copied.png" });
     const link = await page.evaluate(() => navigator.clipboard.readText());

@@ -100,8 +100,8 @@ export function ShareNotes({ note, close }: { note: ShareNote; close: () => void
   }, [byhand, close]);
   return (
     <div className="share-anchor">
-      {/* always there, so that what comes into it is announced */}
-      <div className="share-live" role="status">
+      {/* always there, so that what comes into it is announced; not a status of the screen */}
+      <div className="share-live" aria-live="polite" aria-atomic="true">
         {copied !== undefined && <span className="share-toast">Link copied</span>}
       </div>
       {byhand !== undefined && (
