@@ -32,6 +32,7 @@ import { useReplayControls } from "./useReplayControls";
 import { useReplayKeys } from "./useReplayKeys";
 import { useAutoplay } from "./useAutoplay";
 import { afterPaint } from "../platform/idle";
+import { ShareButton, ShareNotes, useShare } from "./Share";
 
 export interface SportViewProps<S> {
   state: S;
@@ -63,7 +64,9 @@ const TitleBar = memo(function TitleBar({
         <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
           <BackIcon />
         </button>
-        <h1 className="titlebar-title">Matchreel</h1>
+        <h1 className="titlebar-title">
+          <span className="titlebar-name">Matchreel</span>
+        </h1>
         {side ?? <span className="titlebar-side" />}
       </header>
     </>
@@ -181,11 +184,17 @@ export function GameScreen<S>({
   args,
   View,
   onBack,
+  shared,
+  onSharedTaken,
 }: {
   screen: SportScreen<S>;
   args: ScreenArgs;
   View: ComponentType<SportViewProps<S>> | undefined;
   onBack: () => void;
+  /** the presses of a shared link (their short form), in place of the kept log */
+  shared?: string | undefined;
+  /** the screen has taken the shared presses over (they are its kept log now) */
+  onSharedTaken?: () => void;
 }) {
   const env = useAppEnv();
   // a fresh session per opened screen; a log kept on the device brings it back where it was
@@ -193,6 +202,7 @@ export function GameScreen<S>({
   // a step redraws the body only: the title bar, band and step bar stay as they are
   const redraws = useRef<() => void>(() => undefined);
   const redraw = useCallback(() => redraws.current(), []);
+  const link = useRef({ shared, onSharedTaken });
   const alerts = useAlertSlot();
   const { open } = alerts;
   const spaceUnder = useSpaceUnder();
@@ -222,8 +232,9 @@ export function GameScreen<S>({
         if (closed || session.phase !== "loading") return;
         arrive(session, outcome, env.log);
         redraw();
-        // a log kept on the device replays here
-        controls.arrived(outcome.kind === "feed" ? outcome.feed : undefined);
+        // a log kept on the device, or a shared link's, replays here
+        const { shared: at, onSharedTaken: taken } = link.current;
+        if (controls.arrived(outcome.kind === "feed" ? outcome.feed : undefined, at)) taken?.();
       },
     );
     return () => {
@@ -257,7 +268,18 @@ export function GameScreen<S>({
   );
   useReplayKeys(controls, onPress, alerts.slot, screen.labels.length);
   useAutoplay(controls, onPress, alerts.slot);
-  const side = useMemo(() => <ReplayButtons controls={controls} />, [controls]);
+  const presses = useCallback(() => controls.presses, [controls]);
+  const share = useShare(screen.sport, args, presses);
+  const { onShare } = share;
+  const side = useMemo(
+    () => (
+      <div className="titlebar-buttons">
+        <ReplayButtons controls={controls} />
+        <ShareButton onShare={onShare} />
+      </div>
+    ),
+    [controls, onShare],
+  );
   // the focus comes along into the opened screen, on its first step (the list below is inert)
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -280,6 +302,7 @@ export function GameScreen<S>({
     >
       <AlertHost slot={alerts.slot}>
         <TitleBar colour={screen.titleBarColour} onBack={onBack} side={side} />
+        <ShareNotes note={share.note} close={share.close} />
         <Band band={screen.band} args={args} />
         <Body session={session} View={View} onViewError={onViewError} redraws={redraws} />
         {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
