@@ -16,6 +16,7 @@ const pureFiles = [
   "src/frame/alert.ts",
   "src/frame/contract.ts",
   "src/frame/session.ts",
+  "src/frame/sharelink.ts",
   "src/frame/detail.ts",
   "src/frame/textlayout.ts",
   "src/frame/scalelabels.ts",

@@ -34,6 +34,7 @@ import { useReplayKeys } from "./useReplayKeys";
 import { useAutoplay } from "./useAutoplay";
 import { afterPaint } from "../platform/idle";
 import { OfflineLine } from "./OfflineLine";
+import { ShareButton, ShareNotes, useShare } from "./Share";
 
 export interface SportViewProps<S> {
   state: S;
@@ -65,7 +66,9 @@ const TitleBar = memo(function TitleBar({
         <button type="button" className="icon-button" aria-label="Back" onClick={onBack}>
           <BackIcon />
         </button>
-        <h1 className="titlebar-title">Matchreel</h1>
+        <h1 className="titlebar-title">
+          <span className="titlebar-name">Matchreel</span>
+        </h1>
         {side ?? <span className="titlebar-side" />}
       </header>
     </>
@@ -179,6 +182,10 @@ interface GameScreenProps<S> {
   args: ScreenArgs;
   View: ComponentType<SportViewProps<S>> | undefined;
   onBack: () => void;
+  /** the presses of a shared link (their short form), in place of the kept log */
+  shared?: string | undefined;
+  /** the screen has taken the shared presses over (they are its kept log now) */
+  onSharedTaken?: () => void;
 }
 
 /**
@@ -190,6 +197,8 @@ function OpenGameScreen<S>({
   args,
   View,
   onBack,
+  shared,
+  onSharedTaken,
   onOnline,
 }: GameScreenProps<S> & { onOnline: () => void }) {
   const env = useAppEnv();
@@ -198,6 +207,7 @@ function OpenGameScreen<S>({
   // a step redraws the body only: the title bar, band and step bar stay as they are
   const redraws = useRef<() => void>(() => undefined);
   const redraw = useCallback(() => redraws.current(), []);
+  const link = useRef({ shared, onSharedTaken });
   const alerts = useAlertSlot();
   const { open } = alerts;
   const spaceUnder = useSpaceUnder();
@@ -230,8 +240,9 @@ function OpenGameScreen<S>({
         arrive(session, outcome, env.log);
         setOffline(offlineNotice(session));
         redraw();
-        // a log kept on the device replays here
-        controls.arrived(outcome.kind === "feed" ? outcome.feed : undefined);
+        // a log kept on the device, or a shared link's, replays here
+        const { shared: at, onSharedTaken: taken } = link.current;
+        if (controls.arrived(outcome.kind === "feed" ? outcome.feed : undefined, at)) taken?.();
       },
     );
     return () => {
@@ -276,7 +287,18 @@ function OpenGameScreen<S>({
   );
   useReplayKeys(controls, onPress, alerts.slot, screen.labels.length);
   useAutoplay(controls, onPress, alerts.slot);
-  const side = useMemo(() => <ReplayButtons controls={controls} />, [controls]);
+  const presses = useCallback(() => controls.presses, [controls]);
+  const share = useShare(screen.sport, args, presses);
+  const { onShare } = share;
+  const side = useMemo(
+    () => (
+      <div className="titlebar-buttons">
+        <ReplayButtons controls={controls} />
+        <ShareButton onShare={onShare} />
+      </div>
+    ),
+    [controls, onShare],
+  );
   // the focus comes along into the opened screen, on its first step (the list below is inert)
   const root = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -299,6 +321,7 @@ function OpenGameScreen<S>({
     >
       <AlertHost slot={alerts.slot}>
         <TitleBar colour={screen.titleBarColour} onBack={onBack} side={side} />
+        <ShareNotes note={share.note} close={share.close} />
         <Band band={screen.band} args={args} />
         {offline !== undefined && <OfflineLine text={offline} />}
         <Body session={session} View={View} onViewError={onViewError} redraws={redraws} />

@@ -62,21 +62,27 @@ export const ReplayButtons = memo(function ReplayButtons<S>({
 
 // Drawn from the controls alone: a step redraws neither unless what it shows changed.
 
-/** Over the step bar after a resume, taking no room of its own: where it resumed, "Start over". */
+/**
+ * Over the step bar after a resume or a shared link, taking no room of its own: where it
+ * resumed, "Start over".
+ */
 export const ResumeNotice = memo(function ResumeNotice<S>({
   controls,
 }: {
   controls: ReplayControls<S>;
 }) {
-  const { notice } = useControlsView(controls);
+  const { notice, canStepBack } = useControlsView(controls);
   return (
     <div className="resume-anchor">
       {notice !== undefined && (
         <div className="resume-notice" role="status">
           <span className="resume-text">{notice}</span>
-          <button type="button" className="resume-button" onClick={() => controls.startOver()}>
-            Start over
-          </button>
+          {/* a link that could not be read leaves the game at its start already */}
+          {canStepBack && (
+            <button type="button" className="resume-button" onClick={() => controls.startOver()}>
+              Start over
+            </button>
+          )}
         </div>
       )}
     </div>

@@ -5,7 +5,7 @@
 import type { Alert } from "./alert";
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
-import { arrive, createSession, guard, pressStep, type Session } from "./session";
+import { arrive, canStep, createSession, guard, pressStep, type Session } from "./session";
 import { isPlainObject, samePlainData } from "./plaindata";
 
 /**
@@ -86,6 +86,8 @@ export function replayOn<S>(
       }
       // a press never runs while an alert waits: the alert was confirmed on the way
       while (pending && session.phase === "loaded") confirm(pending);
+      // past the end every press changes nothing: a long tail of them costs no look at the state
+      if (!canStep(session)) return;
       const index = buttonOf(entry) ?? 0;
       const { alert, change } = pressStep(session, index, say);
       if (change === "step") log.push(index);

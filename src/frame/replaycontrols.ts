@@ -6,8 +6,9 @@ import type { Alert } from "./alert";
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
 import { canStep, type Change, type Session } from "./session";
-import { folded, pressCount, replay, withoutLastPress, type Press } from "./presslog";
+import { folded, isPress, pressCount, replay, withoutLastPress, type Press } from "./presslog";
 import { loadLog, logKey, saveLog, type TextStore } from "./savedlogs";
+import { mostPressesFor, readPresses } from "./sharelink";
 import { DEFAULT_PACE, keptPace, nextPace, type Pace, type PaceStore } from "./pace";
 import { ReadyStates } from "./readystates";
 import type { WhenIdle } from "./idleturns";
@@ -164,32 +165,72 @@ export class ReplayControls<S> {
     this.update({ pace: keptPace(store) });
   }
 
+  /** The presses so far, as the log keeps them (a shared link carries them). */
+  get presses(): readonly Press[] {
+    return this.log;
+  }
+
+  private get buttons(): number {
+    return this.session.screen.engine?.buttons.length ?? 0;
+  }
+
+  private resumedAt(): string {
+    const where = this.sentence();
+    return where ? `Resumed at ${where}` : `Resumed after ${pressCount(this.log)} steps`;
+  }
+
   /**
    * The feed has been read into the session: a log kept on the device replays at once, with
-   * no alert shown again but one still waiting for OK.
+   * no alert shown again but one still waiting for OK. The presses of a shared link (their
+   * short form, `shared`) take the place of the kept log and are kept from then on; the answer
+   * says whether they were taken (not while there is no game to replay them on).
    */
-  arrived(feed: JsonValue[] | undefined): void {
+  arrived(feed: JsonValue[] | undefined, shared?: string): boolean {
     this.feed = feed;
     this.ready.clear();
     this.ready.changed(false);
-    const stored =
-      this.store && this.kept
-        ? loadLog(this.store, this.key, this.session.screen.engine?.buttons.length ?? 0)
-        : [];
+    const loaded = this.session.phase === "loaded" && feed !== undefined;
+    if (shared !== undefined && loaded && this.kept) {
+      this.openShared(shared, feed);
+      return true;
+    }
+    const stored = this.store && this.kept ? loadLog(this.store, this.key, this.buttons) : [];
     if (stored.length > 0 && this.session.phase === "loaded") {
       this.rebuild(stored);
       if (pressCount(this.log) > 0) {
-        const where = this.sentence();
-        const notice = where
-          ? `Resumed at ${where}`
-          : `Resumed after ${pressCount(this.log)} steps`;
-        this.update({ notice });
+        this.update({ notice: this.resumedAt() });
         this.save();
-        return;
+        return false;
       }
       this.save();
     }
     this.update({});
+    // a screen that shows the whole game at once has no use for a position
+    return shared !== undefined && loaded;
+  }
+
+  /**
+   * A shared position: its presses replayed as a kept log is, at most as many as the feed can
+   * take. Presses that go past what the feed holds leave the screen at the furthest position
+   * they reach; a text that cannot be read leaves it at the start.
+   */
+  private openShared(shared: string, feed: JsonValue[]): void {
+    const link = readPresses(shared, this.buttons, mostPressesFor(feed.length));
+    if (link === undefined) {
+      this.update({ notice: "The link's position could not be read: the game opens at its start" });
+      return;
+    }
+    this.rebuild(link);
+    // the link wins over a log of the game kept before; written at once, so a reload finds it
+    if (this.store) saveLog(this.store, this.key, this.log);
+    const taken = this.log.filter(isPress).length;
+    const short = taken < link.filter(isPress).length;
+    if (pressCount(this.log) === 0) {
+      this.update({ notice: short ? "The link goes past what the game holds so far" : undefined });
+    } else {
+      const at = this.resumedAt();
+      this.update({ notice: short ? `The link goes past the game so far. ${at}` : at });
+    }
   }
 
   /**

@@ -4,7 +4,14 @@ import { DateBar } from "./DateBar";
 import { GamesTab } from "./GamesTab";
 import { BottomBar } from "./BottomBar";
 import type { MainStore } from "./mainstate";
-import { closeGame, parseRouteHash, useHash, type GameRoute } from "./route";
+import {
+  closeGame,
+  dropSharedFromAddress,
+  parseRouteHash,
+  splitShared,
+  useHash,
+  type GameRoute,
+} from "./route";
 import { loadScreen, loadedScreen, loadedSport, openSport } from "../sports/chunks";
 import type { Sport, SportScreen } from "../frame/contract";
 import { loadGameFrame, loadedGameFrame, type FrameModule } from "./gameframe";
@@ -24,7 +31,11 @@ function loadOpened(sport: Sport): Promise<Opened> {
 
 function OpenGame({ route }: { route: GameRoute }) {
   const env = useAppEnv();
-  const [args] = useState(() => ({ id: route.id, ...route.args }));
+  // a shared link's presses are the screen's to replay, not an argument of the game
+  const [{ args, at }] = useState(() => {
+    const { route: game, at: shared } = splitShared(route);
+    return { args: { id: game.id, ...game.args }, at: shared };
+  });
   // usually fetched ahead while the list was idle: then drawn at once; otherwise asked for in
   // the tap's own drawing, not a frame later, and the screen drawn as soon as its frame and
   // description are in, its view following
@@ -80,7 +91,16 @@ function OpenGame({ route }: { route: GameRoute }) {
     );
   }
   const { GameScreen } = module.frame;
-  return <GameScreen screen={module.screen} args={args} View={sport?.View} onBack={closeGame} />;
+  return (
+    <GameScreen
+      screen={module.screen}
+      args={args}
+      View={sport?.View}
+      onBack={closeGame}
+      shared={at}
+      onSharedTaken={dropSharedFromAddress}
+    />
+  );
 }
 
 /** The root view: date bar, the tab body and the bottom tabs; an open game lies above them. */

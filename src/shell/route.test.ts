@@ -1,6 +1,6 @@
 import { expect, test } from "vitest";
 import type { Gamemain } from "../daylist/records";
-import { parseRouteHash, routeForRow, routeHash } from "./route";
+import { parseRouteHash, routeForRow, routeHash, sharedHash, splitShared } from "./route";
 
 const game: Gamemain = {
   rang: "5",
@@ -51,3 +51,26 @@ test.each(["", "#/", "#/game/curling/1", "#/game/soccer/", "#/game/soccer/%E0%A4
     expect(parseRouteHash(hash)).toBeUndefined();
   },
 );
+
+test("a shared position's address is the game's own with its presses, never the whole game", () => {
+  const args = { id: "soc/1 & 2", league: "Liga A&B", showresults: "1", at: "old" };
+  const hash = sharedHash("soccer", args, "a12ob3");
+  const route = parseRouteHash(hash);
+  expect(route).toEqual({
+    sport: "soccer",
+    id: "soc/1 & 2",
+    args: { league: "Liga A&B", showresults: "0", at: "a12ob3" },
+  });
+  if (!route) return;
+  const { route: game, at } = splitShared(route);
+  expect(at).toBe("a12ob3");
+  expect(game).toEqual({
+    sport: "soccer",
+    id: "soc/1 & 2",
+    args: { league: "Liga A&B", showresults: "0" },
+  });
+  // a screen without the results flag gets none
+  expect(sharedHash("tennis", { id: "t", P1: "A B", P2: "C" }, "")).toBe(
+    "#/game/tennis/t?P1=A+B&P2=C&at=",
+  );
+});

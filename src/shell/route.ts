@@ -61,6 +61,41 @@ export function routeHash(route: GameRoute): string {
   return `#/game/${route.sport}/${encodeURIComponent(route.id)}${query ? `?${query}` : ""}`;
 }
 
+/** The argument of a shared link that holds its presses (their short form). */
+export const SHARED_AT = "at";
+
+/**
+ * The address of a game at a position: its own arguments and the presses in `at`. A link never
+ * opens on the whole game at once, whatever the sender's list showed.
+ */
+export function sharedHash(
+  sport: Sport,
+  args: Readonly<Record<string, string>>,
+  at: string,
+): string {
+  const { id = "", [SHARED_AT]: _old, ...rest } = args;
+  const own: Record<string, string> = { ...rest };
+  if ("showresults" in own) own.showresults = "0";
+  return routeHash({ sport, id, args: { ...own, [SHARED_AT]: at } });
+}
+
+/** A route without its shared presses, and those presses' short form (if it had any). */
+export function splitShared(route: GameRoute): { route: GameRoute; at: string | undefined } {
+  const { [SHARED_AT]: at, ...args } = route.args;
+  return { route: { ...route, args }, at };
+}
+
+/**
+ * Takes the shared presses out of the address once the screen has taken them over, so that a
+ * reload resumes from the screen's own kept log. The history entry stays the same.
+ */
+export function dropSharedFromAddress(): void {
+  const route = parseRouteHash(window.location.hash);
+  if (route === undefined || !(SHARED_AT in route.args)) return;
+  const state: unknown = window.history.state;
+  window.history.replaceState(state, "", routeHash(splitShared(route).route));
+}
+
 /** Reads a game address; anything else is the day list. */
 export function parseRouteHash(hash: string): GameRoute | undefined {
   const match = /^#\/game\/([a-z]+)\/([^?]+)(?:\?(.*))?$/.exec(hash);
