@@ -3,8 +3,8 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { SPORTS, type Sport } from "../src/frame/contract";
-import { dayRows, daysBefore, findGame, type DayListRow } from "./find";
-import { openDayList, tapRow, useBrowser } from "./shared";
+import { dayRows, daysBefore, findGame, sportRows, type DayListRow } from "./find";
+import { openDayList, tapRow, useBrowser, workerInControl } from "./shared";
 import { testDayPlus } from "./testday";
 
 const baseUrl = inject("baseUrl");
@@ -17,6 +17,8 @@ const DETAIL_REQUESTS = /\/App\/(?!Main)[A-Za-z]+GetDetails\.php/;
 
 const gameScreen = (page: Page) => page.getByRole("dialog", { name: /game$/ });
 const games = (page: Page) => page.getByRole("list", { name: "Games" });
+const shown = (page: Page) =>
+  page.locator(".gamebody").evaluate((el) => (el as HTMLElement).innerText);
 
 /** A game of the sport with a feed to replay, on the test day or one of the 60 before it. */
 const playedGame = (sport: Sport) =>
@@ -64,8 +66,13 @@ function dateBarDay(date: string): string {
 }
 
 // the browser reports what an offline page could not load: that is the browser, not the app
+// (through the worker, a picture never fetched before fails as ERR_FAILED)
 const appErrors = (errors: string[]) =>
-  errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"));
+  errors.filter(
+    (e) =>
+      !e.includes("ERR_INTERNET_DISCONNECTED") &&
+      !(e.includes("net::ERR_FAILED") && e.includes("/images/")),
+  );
 
 describe.each(SPORTS)("a %s game", (sport) => {
   test("whose feed cannot be reached says No Internet connection, and Back works", async () => {
@@ -82,21 +89,41 @@ describe.each(SPORTS)("a %s game", (sport) => {
     await context.close();
   });
 
-  test("opened with the phone offline says No Internet connection, and Back works", async () => {
+  test("opened with the phone offline: a game opened before replays, one never opened says No Internet connection", async () => {
     const found = await playedGame(sport);
+    // another game of the sport that day, never opened on this phone
+    // (one test match is played at a time: its never opened one is the first test's)
+    const other =
+      sport === "testcricket"
+        ? undefined
+        : sportRows(await dayRows(baseUrl, found.day), sport).find((r) => r.ID !== found.row.ID);
+    if (!other && sport !== "testcricket")
+      throw new Error(`the demo data has one ${sport} game only on ${found.day}`);
     const phone = await openDayList(browser(), baseUrl, `${found.day}T12:00:00Z`, SERVICE_ZONE);
     const { page, context, errors } = phone;
+    // the pictures of the game, fetched through the worker, are there offline too
+    await workerInControl(page);
     // once online, so that the sport's screen itself is in the page; then the network goes
     const first = await openRow(page, found.row);
     await first.getByRole("navigation", { name: "Steps" }).waitFor();
     await expect.poll(() => first.getByText("loading...").count()).toBe(0);
+    const online = await shown(page);
     await goBack(page, found.row);
     await context.setOffline(true);
-    const screen = await openRow(page, found.row);
-    await screen.getByText("No Internet connection", { exact: true }).waitFor();
-    // the game's own request said so, not a screen that could not load
-    await expect.poll(() => phone.logs).toContain("not connected");
+    // the game opened before: its kept feed, the same screen as online
+    await openRow(page, found.row);
+    await expect.poll(() => shown(page)).toBe(online);
+    await expect
+      .poll(() => phone.logs.some((l) => l.endsWith("the feed kept on the device")))
+      .toBe(true);
     await goBack(page, found.row);
+    if (other) {
+      const screen = await openRow(page, other);
+      await screen.getByText("No Internet connection", { exact: true }).waitFor();
+      // the game's own request said so, not a screen that could not load
+      await expect.poll(() => phone.logs).toContain("not connected");
+      await goBack(page, other);
+    }
     await context.setOffline(false);
     expect(appErrors(errors)).toEqual([]);
     await context.close();

@@ -69,3 +69,40 @@ export async function tapRow(page: Page, row: Locator): Promise<void> {
 /** A button of the game screen's step bar, by its label. */
 export const stepButton = (page: Page, label: string) =>
   page.getByRole("navigation", { name: "Steps" }).getByRole("button", { name: label, exact: true });
+
+/**
+ * Waits until the app's service worker controls the page: the shell, and every picture fetched
+ * from here on, is then there offline too.
+ */
+export async function workerInControl(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** The keys kept on the device's shelf `shelf` ("feeds", "days"), once written. */
+export function keptKeys(page: Page, shelf: string): Promise<string[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open("matchreel-kept", 1);
+        open.onupgradeneeded = () => open.result.createObjectStore("answers");
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const get = open.result
+            .transaction("answers")
+            .objectStore("answers")
+            .get(`${name}/index`);
+          get.onsuccess = () => {
+            open.result.close();
+            const rows =
+              typeof get.result === "string" ? (JSON.parse(get.result) as string[][]) : [];
+            resolve(rows.map((r) => r[0] ?? ""));
+          };
+          get.onerror = () => resolve([]);
+        };
+      }),
+    shelf,
+  );
+}

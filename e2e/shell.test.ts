@@ -1,7 +1,7 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { skipNotices } from "./browser";
-import { testPhone, useBrowser } from "./shared";
+import { keptKeys, testPhone, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -76,7 +76,7 @@ describe("the shell", () => {
     await context.close();
   });
 
-  test("offline shows no connection; back online, refresh shows the list", async () => {
+  test("offline a day seen shows its kept list, a day never seen no connection; back online, refresh shows the list", async () => {
     const { page, context, errors } = await openAt("2026-12-05T12:00:00Z");
     await page.getByRole("list", { name: "Games" }).waitFor();
     // pictures still on their way would fail once offline: the rows' crests and symbols are
@@ -87,30 +87,45 @@ describe("the shell", () => {
         timeout: 10_000,
       })
       .toBe(true);
+    // the day's list is written down once the page is idle
+    await expect.poll(() => keptKeys(page, "days")).toHaveLength(1);
     await context.setOffline(true);
     await page.getByRole("button", { name: "Refresh" }).click();
+    // the day seen: its list as kept on the phone, and how old it is
+    await page.getByText(/^Offline — as of \d\d:\d\d$/).waitFor();
+    await page.getByRole("list", { name: "Games" }).waitFor();
+    await page.getByRole("button", { name: /^Previous day/ }).click();
     await page.getByText("No Internet connection").waitFor();
 
     await context.setOffline(false);
     await page.getByRole("button", { name: "Refresh" }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
     expect(await page.getByText("No Internet connection").count()).toBe(0);
-    expect(errors).toEqual([]);
+    expect(await page.getByText(/^Offline — as of/).count()).toBe(0);
+    // the kept list's rows fetch their crests again: offline, that is the browser, not the app
+    expect(errors.filter((e) => !/ERR_(FAILED|INTERNET_DISCONNECTED).*\/images\//.test(e))).toEqual(
+      [],
+    );
     await context.close();
   });
 
-  test("a failed answer shows No Games today, and refresh retries", async () => {
+  test("a failed answer shows No Games today, or the day's kept list; refresh retries", async () => {
     const { page, context } = await openAt("2026-12-05T12:00:00Z");
     await page.getByRole("list", { name: "Games" }).waitFor();
+    await expect.poll(() => keptKeys(page, "days")).toHaveLength(1);
     await page.route("**/App/MainGetDetails.php*", (route) =>
       route.fulfill({ status: 500, contentType: "application/json", body: "[]" }),
     );
+    // the day seen before: its kept list stands in for the failing service
     await page.getByRole("button", { name: "Refresh" }).click();
+    await page.getByText(/^Offline — as of \d\d:\d\d$/).waitFor();
+    await page.getByRole("button", { name: /^Previous day/ }).click();
     await page.getByText("No Games today").waitFor();
     await page.unroute("**/App/MainGetDetails.php*");
     await page.getByRole("button", { name: "Refresh" }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
-    await expect.poll(() => chosen(page).textContent()).toBe("05-Dec-2026");
+    await expect.poll(() => chosen(page).textContent()).toBe("04-Dec-2026");
+    expect(await page.getByText(/^Offline — as of/).count()).toBe(0);
     await context.close();
   });
 });

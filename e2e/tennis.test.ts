@@ -1,7 +1,7 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Locator, Page } from "playwright-core";
 import { daysBefore, findGame } from "./find";
-import { openDayList, stepButton, useBrowser } from "./shared";
+import { openDayList, stepButton, tapRow, useBrowser } from "./shared";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -153,8 +153,13 @@ describe("a tennis match", () => {
   test("without a network the screen says so and the steps do nothing", async () => {
     const match = await finishedMatch("finished");
     const { page, context, errors } = await open(match.at);
-    // opened once online, so the tennis screen itself is in the page; then the network goes
-    const first = await openMatch(page, match);
+    // another match opened once online, so the tennis screen itself is in the page; then the
+    // network goes, and this match, never opened, has no feed kept on the phone
+    await tapRow(
+      page,
+      page.locator(`.row-button[data-id^="tennis-"]:not([data-id="${match.game.id}"])`),
+    );
+    const first = page.getByRole("dialog", { name: /game$/ });
     await first.getByRole("table", { name: "Sets" }).waitFor();
     await first.getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("list", { name: "Games" }).waitFor();
@@ -164,8 +169,15 @@ describe("a tennis match", () => {
     await stepButton(page, "Point").click();
     expect(await screen.getByRole("table", { name: "Sets" }).count()).toBe(0);
     await context.setOffline(false);
-    // pictures not yet kept for offline use fail to load: that is the browser, not the app
-    expect(errors.filter((e) => !e.includes("ERR_INTERNET_DISCONNECTED"))).toEqual([]);
+    // pictures not yet kept for offline use fail to load (through the worker, as ERR_FAILED):
+    // that is the browser, not the app
+    expect(
+      errors.filter(
+        (e) =>
+          !e.includes("ERR_INTERNET_DISCONNECTED") &&
+          !(e.includes("net::ERR_FAILED") && e.includes("/images/")),
+      ),
+    ).toEqual([]);
     await context.close();
   });
 });

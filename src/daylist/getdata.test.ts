@@ -5,6 +5,7 @@ import { createServer as createDemoService } from "../../server/app";
 import { createHttpPost } from "../platform/http";
 import { ConnectionError, type Probe } from "../net/contract";
 import { dayWindow, getdata, type DayListEnv } from "./getdata";
+import { DAY_LIMITS, createShelf, memoryStore } from "../net/kept";
 
 const online: Probe = async () => ["127.0.0.1"];
 
@@ -159,5 +160,73 @@ test.each([
     timefrom: tf,
     dateto: dt,
     timeto: tt,
+  });
+});
+
+describe("a day list kept on the device", () => {
+  // the demo service, or what a dead or failing one answers instead
+  let mode: "demo" | "dead" | 500 | 404 = "demo";
+  const demo = createDemoService({ now: () => new Date("2026-12-19T12:00:00Z") });
+  const front = createHttpServer((req, res) => {
+    if (mode === "dead") req.socket.destroy();
+    else if (mode === "demo") demo.emit("request", req, res);
+    else {
+      res.statusCode = mode;
+      res.end('{"error":"no"}');
+    }
+  });
+  let base = "";
+  beforeAll(async () => {
+    base = await listen(front);
+  });
+  afterAll(() => {
+    front.closeAllConnections();
+    front.close();
+  });
+
+  /** A phone that saw 19-Dec-2026 at 08:15, and asks again at 10:00. */
+  async function phone() {
+    const shelf = createShelf(
+      async () => memoryStore(),
+      "days",
+      DAY_LIMITS,
+      () => undefined,
+    );
+    let clock = new Date("2026-12-19T08:15:00Z");
+    const env = envFor(base, { keptDays: shelf, now: () => clock });
+    mode = "demo";
+    const first = await getdata("19-Dec-2026", env);
+    expect(first).toMatchObject({ kind: "list", nointernet: 0 });
+    expect(first.kind === "list" && first.keptAt).toBe(undefined);
+    clock = new Date("2026-12-19T10:00:00Z");
+    return { env, first };
+  }
+
+  test.each([
+    ["a lost connection", "dead", 1],
+    ["a failing service", 500, 0],
+  ] as const)("with %s, the day seen before opens from its kept list", async (_, m, none) => {
+    const { env, first } = await phone();
+    mode = m;
+    const outcome = await getdata("19-Dec-2026", env);
+    expect(outcome).toEqual({
+      kind: "list",
+      list: first.kind === "list" ? first.list : undefined,
+      nointernet: none,
+      keptAt: Date.parse("2026-12-19T08:15:00Z"),
+    });
+    // a day never seen: as without a store
+    const other = await getdata("20-Dec-2026", env);
+    expect(other.kind).toBe(m === "dead" ? "nointernet" : "error");
+  });
+
+  test("the service's own no stands, and a fresh answer always wins", async () => {
+    const { env } = await phone();
+    mode = 404;
+    expect((await getdata("19-Dec-2026", env)).kind).toBe("error");
+    mode = "demo";
+    const fresh = await getdata("19-Dec-2026", env);
+    expect(fresh).toMatchObject({ kind: "list", nointernet: 0 });
+    expect(fresh.kind === "list" && fresh.keptAt).toBe(undefined);
   });
 });

@@ -16,6 +16,7 @@ import {
   canStep,
   createSession,
   guardAlert,
+  offlineNotice,
   pressStep,
   viewFailed,
   type Session,
@@ -32,6 +33,7 @@ import { useReplayControls } from "./useReplayControls";
 import { useReplayKeys } from "./useReplayKeys";
 import { useAutoplay } from "./useAutoplay";
 import { afterPaint } from "../platform/idle";
+import { OfflineLine } from "./OfflineLine";
 import { ShareButton, ShareNotes, useShare } from "./Share";
 
 export interface SportViewProps<S> {
@@ -175,18 +177,7 @@ export function GameScreenLoading({ onBack, message }: { onBack: () => void; mes
   );
 }
 
-/**
- * The game screen of any sport, drawn from its description: title bar, band, the sport's view
- * (or its loading state), the step bar. Each press runs one step; nothing else moves the replay.
- */
-export function GameScreen<S>({
-  screen,
-  args,
-  View,
-  onBack,
-  shared,
-  onSharedTaken,
-}: {
+interface GameScreenProps<S> {
   screen: SportScreen<S>;
   args: ScreenArgs;
   View: ComponentType<SportViewProps<S>> | undefined;
@@ -195,7 +186,21 @@ export function GameScreen<S>({
   shared?: string | undefined;
   /** the screen has taken the shared presses over (they are its kept log now) */
   onSharedTaken?: () => void;
-}) {
+}
+
+/**
+ * The game screen of any sport, drawn from its description: title bar, band, the sport's view
+ * (or its loading state), the step bar. Each press runs one step; nothing else moves the replay.
+ */
+function OpenGameScreen<S>({
+  screen,
+  args,
+  View,
+  onBack,
+  shared,
+  onSharedTaken,
+  onOnline,
+}: GameScreenProps<S> & { onOnline: () => void }) {
   const env = useAppEnv();
   // a fresh session per opened screen; a log kept on the device brings it back where it was
   const [session] = useState<Session<S>>(() => createSession(screen, args));
@@ -206,6 +211,8 @@ export function GameScreen<S>({
   const alerts = useAlertSlot();
   const { open } = alerts;
   const spaceUnder = useSpaceUnder();
+  // a feed kept on the device, of a game that may have gone on since
+  const [offline, setOffline] = useState<string>();
   const controls = useReplayControls(session, env.log, redraw, (alert) =>
     open(guardAlert(session, env.log, alert, confirmed)),
   );
@@ -231,6 +238,7 @@ export function GameScreen<S>({
         // an answer for a closed screen is dropped with it
         if (closed || session.phase !== "loading") return;
         arrive(session, outcome, env.log);
+        setOffline(offlineNotice(session));
         redraw();
         // a log kept on the device, or a shared link's, replays here
         const { shared: at, onSharedTaken: taken } = link.current;
@@ -257,6 +265,17 @@ export function GameScreen<S>({
     },
     [alerts.slot, session, env, open, controls, confirmed, redraw],
   );
+
+  useEffect(() => {
+    if (offline === undefined) return;
+    // back online: the presses written down now, and the screen opened again
+    const back = () => {
+      controls.flush();
+      onOnline();
+    };
+    addEventListener("online", back);
+    return () => removeEventListener("online", back);
+  }, [offline, controls, onOnline]);
 
   const onViewError = useCallback(
     (error: Error) => {
@@ -304,6 +323,7 @@ export function GameScreen<S>({
         <TitleBar colour={screen.titleBarColour} onBack={onBack} side={side} />
         <ShareNotes note={share.note} close={share.close} />
         <Band band={screen.band} args={args} />
+        {offline !== undefined && <OfflineLine text={offline} />}
         <Body session={session} View={View} onViewError={onViewError} redraws={redraws} />
         {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
         <ResumeNotice controls={controls} />
@@ -312,4 +332,15 @@ export function GameScreen<S>({
       <SpokenStep controls={controls} />
     </div>
   );
+}
+
+/**
+ * The game screen. One drawn from a kept feed of a game that may have gone on since opens again
+ * once the device is back online: the service is asked anew, and the kept presses bring the
+ * replay back where it was, on the newer feed.
+ */
+export function GameScreen<S>(props: GameScreenProps<S>) {
+  const [opening, setOpening] = useState(0);
+  const reopen = useCallback(() => setOpening((n) => n + 1), []);
+  return <OpenGameScreen key={opening} {...props} onOnline={reopen} />;
 }

@@ -42,6 +42,11 @@ export interface SportEngine<S> {
   hasFeed: (state: S) => boolean;
   /** whether the replay is at its end; presses then change nothing */
   ended: (state: S) => boolean;
+  /**
+   * Whether the feed read is of a game still being played: it ends at a live edge (the
+   * moment it was fetched), not at the game's end. Read once the feed is loaded.
+   */
+  running?: (state: S) => boolean;
   buttons: readonly StepButton<S>[];
   /** the state the headless tool prints, every variable under its own name */
   snapshot: (state: S) => Record<string, unknown>;

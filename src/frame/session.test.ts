@@ -1,7 +1,12 @@
 import { describe, expect, test } from "vitest";
-import { arrive, createSession, changeMark } from "./session";
+import { arrive, createSession, changeMark, offlineNotice } from "./session";
 import { screens } from "../sports/screens";
 import type { DetailOutcome } from "./detail";
+import { SPORTS, type SportScreen } from "./contract";
+import { demoFeeds } from "./testfeeds";
+import { dayListRow } from "../../server/daylist";
+import { testCricketFeed } from "../../server/generators/testcricket/feed";
+import type { JsonValue } from "../records/reader";
 
 const silent = () => undefined;
 
@@ -62,5 +67,42 @@ describe("changeMark", () => {
     expect(changeMark(base())).toBe(before);
     change(s);
     expect(changeMark(s)).not.toBe(before);
+  });
+});
+
+const FINISHED = ["Final", "Result"];
+
+describe("a feed kept on the device", () => {
+  // every sport, finished and cut while running: the sport's own rules tell which is which, as
+  // the demo service's day list tells it at the moment of the cut
+  const cuts = SPORTS.flatMap((sport) => demoFeeds(sport, 1).map((f) => ({ sport, ...f })));
+  // the demo's test matches are cut on their third day: each once more, played out
+  for (const f of demoFeeds("testcricket", 1).filter((d) => !d.name.endsWith(" live"))) {
+    const at = new Date(f.at.getTime() + 7 * 86_400_000);
+    const feed = testCricketFeed(f.game, at) as unknown as JsonValue[];
+    cuts.push({ ...f, sport: "testcricket", name: `${f.name} over`, feed, at });
+  }
+  const feeds = cuts.map((f) => {
+    const status = dayListRow(f.game, f.at).Status;
+    return [f.sport, f.name, f.feed, !FINISHED.includes(status)] as const;
+  });
+  test.each(feeds)("%s %s: the line only over a running game", (sport, _, feed, running) => {
+    const at = new Date(2026, 9, 14, 9, 5).getTime();
+    const session = createSession(screens[sport] as SportScreen<unknown>, { id: "g" });
+    arrive(session, { kind: "feed", feed, keptAt: at }, silent);
+    expect(session.phase).toBe("loaded");
+    expect(offlineNotice(session)).toBe(running ? "Offline — as of 09:05" : undefined);
+  });
+
+  test("a fresh feed has no line; a kept one the sport cannot read keeps it", () => {
+    const fresh = createSession(screens.hockey, { id: "g" });
+    arrive(fresh, { kind: "feed", feed: demoFeeds("hockey", 1)[0]?.feed ?? [] }, silent);
+    expect(fresh.phase).toBe("loaded");
+    expect(offlineNotice(fresh)).toBeUndefined();
+    const broken = createSession(screens.hockey, { id: "g" });
+    const at = new Date(2026, 9, 14, 23, 59).getTime();
+    arrive(broken, { kind: "feed", feed: [{ Status: 5 }], keptAt: at }, silent);
+    expect(broken.phase).toBe("error");
+    expect(offlineNotice(broken)).toBe("Offline — as of 23:59");
   });
 });

@@ -5,6 +5,7 @@ import { FeedError, type JsonValue } from "../records/reader";
 import { NO_INTERNET, type ScreenArgs, type SportScreen, type Step } from "./contract";
 import type { DetailOutcome } from "./detail";
 import type { Log } from "../net/contract";
+import { offlineLine } from "./offline";
 
 export type SessionPhase = "loading" | "nointernet" | "error" | "loaded" | "message";
 
@@ -15,6 +16,8 @@ export interface Session<S> {
   phase: SessionPhase;
   /** the text shown instead of a view (error text, "Game not started", ...) */
   message: string;
+  /** the feed is one kept on the device, fetched at this device time (ms) */
+  keptAt?: number;
 }
 
 export function createSession<S>(screen: SportScreen<S>, args: ScreenArgs): Session<S> {
@@ -58,11 +61,25 @@ export function arrive<S>(session: Session<S>, outcome: DetailOutcome, log: Log)
     // whatever the service said, this sport's replay is not in the app yet
     session.phase = "message";
     session.message = "not available yet";
-  } else if (outcome.kind === "feed") loadFeed(session, outcome.feed, log);
-  else if (outcome.kind === "nointernet") {
+  } else if (outcome.kind === "feed") {
+    session.keptAt = outcome.keptAt;
+    loadFeed(session, outcome.feed, log);
+  } else if (outcome.kind === "nointernet") {
     session.phase = "nointernet";
     session.message = NO_INTERNET;
   } else fail(session, outcome.error, log);
+}
+
+/**
+ * The line over a screen drawn from a kept feed: "Offline — as of 14:05", unless the feed is
+ * of a finished game, which is final. A feed the sport cannot tell finished keeps the line.
+ */
+export function offlineNotice<S>(session: Session<S>): string | undefined {
+  if (session.keptAt === undefined) return undefined;
+  const running = session.screen.engine?.running;
+  const finished =
+    session.phase === "loaded" && session.state !== undefined && running?.(session.state) === false;
+  return finished ? undefined : offlineLine(session.keptAt);
 }
 
 /** The view threw while drawing: the screen's error text from now on, the detail in the log. */

@@ -39,6 +39,9 @@ const GENERATORS: Record<Sport, { feed: FeedOf; liveAfterMinutes: number; days?:
 export interface DemoFeed {
   name: string;
   feed: JsonValue[];
+  game: ScheduledGame;
+  /** the moment the feed is cut at */
+  at: Date;
 }
 
 /** Up to three games a day on three days, each finished and cut while running. */
@@ -54,8 +57,10 @@ export function demoFeeds(sport: Sport, perDay = 3): DemoFeed[] {
         ["", 3 * 86_400_000],
         [" live", gen.liveAfterMinutes * 60_000],
       ] as const) {
-        const feed = gen.feed(game, new Date(start + after)) as JsonValue[];
-        if (feed.length > 0) out.push({ name: `${game.id}${cut}`, feed: deepFreeze(feed) });
+        const at = new Date(start + after);
+        const feed = gen.feed(game, at) as JsonValue[];
+        if (feed.length > 0)
+          out.push({ name: `${game.id}${cut}`, feed: deepFreeze(feed), game, at });
       }
     }
   }

@@ -20,6 +20,8 @@ import { useSpaceUnder } from "../frame/useSpaceUnder";
 import { openSport, prefetchSports } from "../sports/chunks";
 import { useRowWindow, type RowVirtualizer } from "./useRowWindow";
 import { loadGameFrame, prefetchGameFrame } from "./gameframe";
+import { OfflineLine } from "../frame/OfflineLine";
+import { offlineLine } from "../frame/offline";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -341,6 +343,7 @@ export function DayList({
   showresults,
   date2,
   onToggle,
+  keptAt,
 }: {
   entries: ListEntry[];
   /** the fetched list the entries come from; a new one starts at the top */
@@ -348,11 +351,14 @@ export function DayList({
   showresults: boolean;
   date2: string;
   onToggle: () => void;
+  /** a list kept on the device, fetched at this device time (ms) */
+  keptAt?: number;
 }) {
   const env = useAppEnv();
   const scroller = useRef<HTMLDivElement>(null);
   if (saved.list !== list) saved = { list, top: 0 };
-  const nowMinute = Math.floor(env.now().getTime() / 60_000);
+  // a kept list's rows read as of its fetch: a test match's day goes with its status
+  const nowMinute = Math.floor((keptAt ?? env.now().getTime()) / 60_000);
   const rows = useRowWindow({
     count: entries.length,
     getScrollElement: () => scroller.current,
@@ -390,6 +396,7 @@ export function DayList({
 
   return (
     <div className="daylist">
+      {keptAt !== undefined && <OfflineLine text={offlineLine(keptAt)} />}
       <button
         type="button"
         className="daylist-heading"

@@ -62,6 +62,7 @@ export function GamesTab({ store }: { store: MainStore }) {
         showresults={s.showresults}
         date2={s.date2 ?? ""}
         onToggle={toggle}
+        keptAt={s.keptAt}
       />
     );
   } else if (s.nointernet !== 0) body = <p className="state-text">No Internet connection</p>;

@@ -8,6 +8,8 @@ import { logEvent, type AnalyticsParams } from "../platform/analytics";
 import { initAds } from "../platform/ads";
 import { openPrefs, type Prefs } from "../platform/prefs";
 import { isAndroid } from "../platform/device";
+import { deviceShelves } from "../platform/keptstore";
+import type { KeptShelf } from "../net/kept";
 
 /** The device facilities the screens use; tests hand in their own. */
 export interface AppEnv {
@@ -20,7 +22,12 @@ export interface AppEnv {
   initAds: (appid: string) => void;
   openPrefs: () => Promise<Prefs>;
   appid: () => string;
+  /** answers kept on the device, for opening them offline; without them nothing is kept */
+  keptFeeds?: KeptShelf;
+  keptDays?: KeptShelf;
 }
+
+const shelves = deviceShelves(debuglog);
 
 export const browserEnv: AppEnv = {
   post: createHttpPost(settings.requestTimeoutMs),
@@ -32,6 +39,8 @@ export const browserEnv: AppEnv = {
   initAds,
   openPrefs,
   appid: () => (isAndroid() ? settings.adAppIdAndroid : settings.adAppIdOther),
+  keptFeeds: shelves.feeds,
+  keptDays: shelves.days,
 };
 
 export const AppEnvContext = createContext<AppEnv>(browserEnv);

@@ -30,6 +30,8 @@ export interface MainState {
   /** bumped by a day change or refresh, so the Games tab fetches again */
   loadgeneration: number;
   phase: DayListPhase;
+  /** the list shown is one kept on the device, fetched at this device time (ms) */
+  keptAt: number | undefined;
 }
 
 export function createMainState(): MainState {
@@ -49,6 +51,7 @@ export function createMainState(): MainState {
     welcomedue: false,
     loadgeneration: 0,
     phase: "idle",
+    keptAt: undefined,
   };
 }
 
@@ -92,6 +95,7 @@ export function applyDayList(st: MainState, outcome: DayListOutcome, log: Log): 
   if (outcome.kind === "list") {
     st.finallist = buildFinalList(outcome.list);
     st.gamesdataloaded = 1;
+    st.keptAt = outcome.keptAt;
     st.phase = "done";
   } else if (outcome.kind === "error") {
     log(`MAIN: day list failed: ${outcome.error.message}`);

@@ -42,6 +42,8 @@ export const baseballScreen: SportScreen<BaseballState> = {
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
+    // a running game's last play is not yet "Final"
+    running: (s) => s.finallist.at(-1)?.status !== "Final",
     buttons: stepButtons(LABELS, [nextplay, nextinning]),
     // the last button pressed: the screen does not show it
     unshown: ["currentindex"],

@@ -38,6 +38,7 @@ export const basketballScreen: SportScreen<BasketballState> = {
     load: (state, feed) => loadBasketball(state, GameInfo.fromJson(feed).loadedgame),
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
+    running: (s) => s.showtable.at(-1)?.info === "Live",
     buttons: stepButtons(LABELS, [nextplay, jumpthree, jumpquarter]),
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],

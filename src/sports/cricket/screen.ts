@@ -34,6 +34,7 @@ export const cricketScreen: SportScreen<CricketState> = {
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
+    running: (s) => s.showtable.at(-1)?.Info === "Live Event",
     buttons: stepButtons(cricketFrame.labels, [nextplay, nextover, next10, jumpinning]),
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],

@@ -37,6 +37,7 @@ export const hockeyScreen: SportScreen<HockeyState> = {
     },
     hasFeed: (s) => s.showtable.length > 0,
     ended: (s) => s.gameend,
+    running: (s) => s.showtable.at(-1)?.info === "Live",
     buttons: stepButtons(LABELS, [(s) => plusfive(s, 1), (s) => plusfive(s, 5), jumpfive]),
     // read and cleaned up once; the steps only walk through them
     fixed: ["finallist", "showtable"],

@@ -45,6 +45,8 @@ export const soccerScreen: SportScreen<SoccerState> = {
     hasFeed: (s) => s.finallist.length > 0,
     // a game not started is never replayed
     ended: (s) => s.lastplay === 1 || s.finallist[0]?.status === "",
+    // "", "HZ" or the live minute: not over yet
+    running: (s) => s.finallist[0]?.status !== "Final",
     buttons: stepButtons(LABELS, [plusfive, jumpfive]),
     // the end flag and the last button pressed: the screen shows neither
     unshown: ["lastplay", "currentindex"],

@@ -54,6 +54,7 @@ export const tennisScreen: SportScreen<TennisState> = {
     },
     hasFeed: (s) => s.finallist.length > 0,
     ended: (s) => s.lastplay === 1,
+    running: (s) => s.showtable.at(-1)?.info === "Live",
     buttons: stepButtons(LABELS, [nextpoint, nextgame, nextset]),
     // every variable in full: an operator reads any entry with its marker and winner
     // read and cleaned up once; the steps only walk through them
