@@ -23,6 +23,8 @@ const pureFiles = [
   "src/sports/*/feed.ts",
   "src/sports/*/cleanup.ts",
   "src/sports/*/engine.ts",
+  "src/sports/rating.ts",
+  "src/sports/*/rating.ts",
 ];
 const purePatterns = [
   {
