@@ -66,3 +66,22 @@ export function demoFeeds(sport: Sport, perDay = 3): DemoFeed[] {
   }
   return out;
 }
+
+/**
+ * Every game of `sport` over `days` days from `from` ("yyyy-MM-dd"), each as its feed three
+ * days after its start (long finished): the demo service's spread of finished games.
+ */
+export function finishedFeeds(sport: Sport, from: string, days: number): DemoFeed[] {
+  const gen = GENERATORS[sport];
+  const out: DemoFeed[] = [];
+  const first = Date.parse(`${from}T12:00:00Z`);
+  for (let d = 0; d < days; d++) {
+    const day = new Date(first + d * 86_400_000).toISOString().slice(0, 10);
+    for (const game of gamesForCetDate(day).filter((g) => g.sport === sport)) {
+      const at = new Date(Date.parse(`${game.date}T${game.time}:00+02:00`) + 3 * 86_400_000);
+      const feed = gen.feed(game, at) as JsonValue[];
+      if (feed.length > 0) out.push({ name: game.id, feed: deepFreeze(feed), game, at });
+    }
+  }
+  return out;
+}
