@@ -30,5 +30,10 @@ export default defineConfig({
   ],
   resolve: { alias: renderer },
   base: "./",
-  build: { outDir: "dist", emptyOutDir: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    // every browser the app runs in fetches a module preload itself
+    modulePreload: { polyfill: false },
+  },
 });
