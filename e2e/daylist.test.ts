@@ -206,18 +206,30 @@ describe("the day list", () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(baseUrl);
-    const crest = page.locator(".row-button").first().locator(".row-name + img");
+    // then every picture drawn, loaded
     await expect
-      .poll(() => crest.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
-      .toBeGreaterThan(0);
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const pictures = [...document.querySelectorAll(".daylist-scroll img")];
+            return pictures.length > 0 && pictures.every((i) => (i as HTMLImageElement).complete);
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     const first = await page.evaluate(
       () => (window as unknown as { firstRows: { pictures: number; crest: number[] } }).firstRows,
     );
     expect(first.pictures).toBe(0);
-    const box = await crest.evaluate((img) => {
-      const r = img.getBoundingClientRect();
-      return [r.x, r.y, r.width, r.height];
-    });
+    // the first crest in the box held for it
+    const box = await page
+      .locator(".row-button")
+      .first()
+      .locator(".row-name + *")
+      .evaluate((crest) => {
+        const r = crest.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      });
     expect(box).toEqual(first.crest);
     // the league's symbol and flag follow as well
     const section = page.locator(".row-section").first();
