@@ -4,6 +4,7 @@ import { picturesPlugin, shellWorkerPlugin } from "./scripts/pictures/vite-plugi
 import { preloadAppPlugin } from "./scripts/preload-app.js";
 import { pageScriptPlugin } from "./scripts/page-script.js";
 import { buildOutputPlugin } from "./scripts/build-output.js";
+import { eagerChunksPlugin } from "./scripts/eager-chunks.js";
 
 /**
  * The UI is written against React's API and drawn by Preact's compatible layer, a renderer of a
@@ -19,6 +20,17 @@ export const renderer = [
   { find: /^react-dom\/server$/, replacement: "preact/compat/server" },
 ];
 
+const SPORT_FOLDER = /\/src\/sports\/([a-z]+)\//;
+
+/** A chunk of one sport's code alone is named after its sport: "assets/cricket-view-….js". */
+export function chunkFileName(chunk: { moduleIds: readonly string[] }): string {
+  const sports = new Set(chunk.moduleIds.map((id) => SPORT_FOLDER.exec(id)?.[1] ?? ""));
+  const [sport] = sports;
+  return sports.size === 1 && sport
+    ? `assets/${sport}-[name]-[hash].js`
+    : "assets/[name]-[hash].js";
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -26,6 +38,7 @@ export default defineConfig({
     shellWorkerPlugin(),
     pageScriptPlugin(),
     preloadAppPlugin(),
+    eagerChunksPlugin(),
     buildOutputPlugin(),
   ],
   resolve: { alias: renderer },
@@ -35,5 +48,6 @@ export default defineConfig({
     emptyOutDir: true,
     // every browser the app runs in fetches a module preload itself
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
   },
 });

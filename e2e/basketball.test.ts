@@ -110,6 +110,38 @@ describe("a basketball game", () => {
     await context.close();
   });
 
+  test("the last play's crest and the newest row's follow each play, rows already drawn stay as they were", async () => {
+    const game = await findGame<Play>(baseUrl, {
+      sport: "basketball",
+      what: "finished",
+      offsets: daysBefore(30),
+      row: (r) => r.Status === "Final",
+      fits: (feed) => feed.at(-1)?.Status === "Final",
+    });
+    const { page, errors, context } = await open(game.at);
+    const screen = await openBasketball(page, game.row.ID);
+    await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
+    const lastCrest = screen.getByRole("region", { name: "Last play" }).locator("img");
+    const rowCrest = (n: number) => plays(screen).nth(n).locator("img");
+    const teams = new Set<string>();
+    let oldest: string | null = null;
+    for (let i = 1; i <= 16; i++) {
+      await stepButton(page, "next Event").click();
+      await expect.poll(() => plays(screen).count()).toBe(i);
+      const alt = await rowCrest(0).getAttribute("alt");
+      expect(alt).toBeTruthy();
+      // a crest whose team changed is drawn again; one whose team did not keeps its picture
+      await expect.poll(() => lastCrest.getAttribute("alt")).toBe(alt);
+      teams.add(alt ?? "");
+      // the first play's row, drawn on the first press, still shows that play's team
+      oldest ??= alt;
+      expect(await rowCrest(i - 1).getAttribute("alt")).toBe(oldest);
+    }
+    expect(teams.size).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("an overtime game ends on the overtime's Final with every overtime point in the OT cell", async () => {
     // one overtime or more (two come about twice a year): the OT cell holds them all
     const game = await findGame<Play>(baseUrl, {

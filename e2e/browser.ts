@@ -42,9 +42,11 @@ export interface PhonePage {
 /** A fresh phone-sized page (390 × 844, touch) that records console errors. */
 export async function phonePage(
   browser: Browser,
-  options: { timezoneId?: string } = {},
+  options: { timezoneId?: string; serviceWorkers?: "allow" | "block" } = {},
 ): Promise<PhonePage> {
   const context = await browser.newContext({
+    // "block": every request of the page is seen by its routes, none answered by the worker
+    serviceWorkers: options.serviceWorkers ?? "allow",
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

@@ -28,8 +28,9 @@ export async function testPhone(
   browser: Browser,
   instant: string | Date = TEST_NOW,
   timezoneId = "Europe/Berlin",
+  serviceWorkers: "allow" | "block" = "allow",
 ): Promise<PhonePage> {
-  const phone = await phonePage(browser, { timezoneId });
+  const phone = await phonePage(browser, { timezoneId, serviceWorkers });
   await phone.page.clock.setFixedTime(new Date(instant));
   return phone;
 }

@@ -204,6 +204,7 @@ export async function loadBench(browser: Browser, base: string, floorPage: strin
     `day list:  FCP ${s(app.fcp)}, LCP ${s(app.lcp)}, first rows painted ${s(app.rows)}, TBT ${app.tbt.toFixed(0)} ms, CLS ${app.cls.toFixed(3)}, score ${score(app).toFixed(2)}`,
   );
   console.log(`floor:     FCP ${s(floor.fcp)}, LCP ${s(floor.lcp)} (a page of one heading)`);
+  return { seen: lhApp, first: lhFirst, floor: lhFloor };
 }
 
 interface LighthouseFigures {

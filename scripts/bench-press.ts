@@ -30,12 +30,20 @@ export interface PressFigures {
   under16: number;
 }
 
+/** A sport's step presses at the middle and the end, and the middle's DOM changes alone. */
+export interface PressResult {
+  sport: Sport;
+  middle: PressFigures;
+  end: PressFigures;
+  alone: PressFigures;
+}
+
 /**
  * The press log of the first step button pressed until the replay ends (each alert confirmed
  * on the way), and the log's length after each press: a prefix of it puts a screen at any
  * step, through the app's own resume.
  */
-function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
+export function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
   const screen = screens[feed.sport];
   const route = parseRouteHash(feed.hash);
   const log: Press[] = [];
@@ -59,7 +67,7 @@ function stepLog(feed: LongFeed): { log: Press[]; after: number[] } {
 }
 
 /** Seeds the device store with `log` for the feed's game, as if the screen had been left there. */
-async function seedLog(context: BrowserContext, feed: LongFeed, log: readonly Press[]) {
+export async function seedLog(context: BrowserContext, feed: LongFeed, log: readonly Press[]) {
   const route = parseRouteHash(feed.hash);
   if (!route) return;
   // the preference store keeps JSON values under its prefix; a log is kept as JSON text
@@ -84,7 +92,7 @@ const median = (xs: number[]) => {
   return s.length === 0 ? NaN : (s[Math.floor(s.length / 2)] ?? NaN);
 };
 
-async function confirmAlerts(page: Page): Promise<void> {
+export async function confirmAlerts(page: Page): Promise<void> {
   const ok = page.getByRole("alertdialog").getByRole("button", { name: "OK" });
   for (let i = 0; i < 5 && (await ok.count()) > 0; i++) {
     await ok.click();
@@ -99,7 +107,7 @@ declare global {
 }
 
 /** Collects every reported click entry in the page (trusted input only, as browsers do). */
-async function observeClicks(page: Page): Promise<void> {
+export async function observeClicks(page: Page): Promise<void> {
   await page.evaluate(() => {
     window.__clicks = [];
     new PerformanceObserver((list) => {
@@ -113,7 +121,7 @@ async function observeClicks(page: Page): Promise<void> {
 }
 
 /** A real tap on step button `index` (input through the browser), and its click entry. */
-async function timedPress(page: Page, index: number): Promise<{ d?: number; h?: number }> {
+export async function timedPress(page: Page, index: number): Promise<{ d?: number; h?: number }> {
   return timedClick(page, page.locator(".stepbar .step").nth(index));
 }
 
@@ -136,7 +144,7 @@ async function timedClick(
   return {};
 }
 
-async function measure(page: Page, index: number, count: number): Promise<PressFigures> {
+export async function measure(page: Page, index: number, count: number): Promise<PressFigures> {
   const out: PressFigures = { duration: [], handler: [], under16: 0 };
   for (let i = 0; i < count; i++) {
     if ((await page.getByRole("alertdialog").count()) > 0) await confirmAlerts(page);
@@ -150,7 +158,7 @@ async function measure(page: Page, index: number, count: number): Promise<PressF
   return out;
 }
 
-function summary(f: PressFigures): string {
+export function summary(f: PressFigures): string {
   const n = f.duration.length + f.under16;
   // presses under the threshold count as 16 ms (an upper bound) in the median
   const all = [...f.duration, ...Array<number>(f.under16).fill(16)];
@@ -348,7 +356,12 @@ async function replayedSteps(page: Page): Promise<PressFigures> {
 }
 
 /** Step presses at the middle and the end of each sport's longest feed, and the floor. */
-export async function pressBench(browser: Browser, base: string, feeds: LongFeed[]) {
+export async function pressBench(
+  browser: Browser,
+  base: string,
+  feeds: LongFeed[],
+  onResult?: (result: PressResult) => void,
+) {
   console.log(
     "\nPress-to-paint, Chromium 390 × 844, 4× CPU throttling, Event Timing of each click" +
       " (duration, and the handler's processingEnd − processingStart)",
@@ -389,10 +402,19 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
     } finally {
       await atMiddle.context.close();
     }
+    // the DOM changes of the game's last steps alone, from where they begin
+    const atEnd = await openAt(Math.max(0, steps - PRESSES / 2));
+    let endReplayed: PressFigures;
+    try {
+      endReplayed = await replayedSteps(atEnd.page);
+    } finally {
+      await atEnd.context.close();
+    }
     // the last PRESSES steps of the game, then presses that change nothing, then step back
     const { page, context } = await openAt(Math.max(0, steps - PRESSES));
     try {
       const end = await measure(page, 0, PRESSES);
+      onResult?.({ sport: feed.sport, middle, end, alone: replayed });
       const floor = await measure(page, 0, PRESSES);
       // step back from the end: a state made ready while idle swapped in (the press log replayed
       // when none is ready), one redraw
@@ -415,6 +437,10 @@ export async function pressBench(browser: Browser, base: string, feeds: LongFeed
         `    their DOM changes alone, no script: ${replays > 0 ? summary(replayed) : "no step left to replay"}`,
       );
       console.log(`  end:               ${summary(end)}`);
+      const endReplays = endReplayed.duration.length + endReplayed.under16;
+      console.log(
+        `    their DOM changes alone, no script: ${endReplays > 0 ? summary(endReplayed) : "no step left to replay"}`,
+      );
       console.log(`  changes nothing:   ${summary(floor)}`);
       console.log(`  step back:         ${summary(back)} (goal: paints within 50 ms)`);
       if (feed === feeds[0]) {

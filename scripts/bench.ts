@@ -1,7 +1,8 @@
 // Speed benchmark (not a test): `npm run bench`.
 // 1. Node: load + replay to the end of the longest demo feed of every sport with a replay.
-// 2. Chromium at 390 × 844 with 4× CPU throttling: press-to-paint at the end of a long game,
-//    and the day list's render time for 300 games.
+// 2. Chromium at 390 × 844 with 4× CPU throttling: the first load, press-to-paint in a long
+//    game, opening a game from the day list, and the day list's render time for 300 games.
+// 3. At the end, one table of the figures the goals are set in, each beside its floor.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -20,6 +21,8 @@ import { serviceUrl } from "../src/net/contract";
 import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
 import { replayBench } from "./bench-replay";
+import { openBench, openTargets } from "./bench-open";
+import { firstPageScripts, printSummary, type BenchFigures } from "./bench-summary";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -158,11 +161,17 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   return feeds;
 }
 
-async function browserBench(base: string, feeds: LongFeed[], floorPage: string): Promise<void> {
+async function browserBench(
+  base: string,
+  feeds: LongFeed[],
+  floorPage: string,
+  figures: BenchFigures,
+): Promise<void> {
   const browser = await launchBrowser();
   try {
-    await loadBench(browser, base, floorPage);
-    await pressBench(browser, base, feeds);
+    figures.load = await loadBench(browser, base, floorPage);
+    await pressBench(browser, base, feeds, (r) => figures.presses.push(r));
+    figures.opens = await openBench(browser, base, await openTargets(base, OPEN_SPORTS));
     const { page, context } = await phonePage(browser, { timezoneId: "Europe/Berlin" });
     await skipNotices(context);
     const cdp = await context.newCDPSession(page);
@@ -209,8 +218,11 @@ async function browserBench(base: string, feeds: LongFeed[], floorPage: string):
   }
 }
 
-// `npm run bench -- load` or `-- press [sport ...]`: only the first-load or the press figures
+// `npm run bench -- load`, `-- press [sport ...]` or `-- open [sport ...]`: only the first-load,
+// the press or the opening figures
 const only = process.argv[2];
+// the sports whose opening is timed: the heaviest screen and a light one
+const OPEN_SPORTS: Sport[] = ["cricket", "basketball"];
 const pressSports = process.argv.slice(3);
 
 async function main() {
@@ -220,10 +232,11 @@ async function main() {
   const server = createServer({ distDir, log: () => undefined });
   await new Promise<void>((r) => server.listen(0, "127.0.0.1", r));
   const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`.replace(/\/$/, "");
+  const figures: BenchFigures = { scripts: firstPageScripts(distDir), presses: [], opens: [] };
   try {
     if (only === "load") {
       const browser = await launchBrowser();
-      await loadBench(browser, `${base}/`, floorPage).finally(() => browser.close());
+      figures.load = await loadBench(browser, `${base}/`, floorPage).finally(() => browser.close());
       return;
     }
     if (only === "press") {
@@ -233,14 +246,25 @@ async function main() {
       );
       const feeds = await longestFeeds(base, sports);
       const browser = await launchBrowser();
-      await pressBench(browser, `${base}/`, [...feeds.values()]).finally(() => browser.close());
+      await pressBench(browser, `${base}/`, [...feeds.values()], (r) =>
+        figures.presses.push(r),
+      ).finally(() => browser.close());
+      return;
+    }
+    if (only === "open") {
+      const sports =
+        pressSports.length > 0 ? SPORTS.filter((s) => pressSports.includes(s)) : OPEN_SPORTS;
+      const targets = await openTargets(base, sports);
+      const browser = await launchBrowser();
+      figures.opens = await openBench(browser, `${base}/`, targets).finally(() => browser.close());
       return;
     }
     const feeds = await engineBench(base);
     replayBench([...feeds.values()]);
-    await browserBench(`${base}/`, [...feeds.values()], floorPage);
+    await browserBench(`${base}/`, [...feeds.values()], floorPage, figures);
     await benchServer(distDir);
   } finally {
+    printSummary(figures);
     server.closeAllConnections();
     server.close();
     rmSync(distDir, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from "react";
+import { createContext, memo, useContext, useState } from "react";
 import { initials } from "./initials";
 import { palette } from "./palette";
 
@@ -28,7 +28,13 @@ export const PicturesHeld = createContext(false);
  * key or no picture for it. Both fill the same size × size box, so nothing moves when a picture
  * turns out to be missing.
  */
-export function Crest({ logo, name, size = 24, decorative = false, lazy = false }: CrestProps) {
+export const Crest = memo(function Crest({
+  logo,
+  name,
+  size = 24,
+  decorative = false,
+  lazy = false,
+}: CrestProps) {
   const key = logo?.trim() ?? "";
   // remembers which key failed, so a reused row with a new key tries its picture again
   const [failed, setFailed] = useState<string | null>(null);
@@ -86,4 +92,4 @@ export function Crest({ logo, name, size = 24, decorative = false, lazy = false 
       {initials(name)}
     </span>
   );
-}
+});

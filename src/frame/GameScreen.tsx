@@ -31,6 +31,7 @@ import { ReplayButtons, ResumeNotice, SpokenStep } from "./ReplayButtons";
 import { useReplayControls } from "./useReplayControls";
 import { useReplayKeys } from "./useReplayKeys";
 import { useAutoplay } from "./useAutoplay";
+import { afterPaint } from "../platform/idle";
 
 export interface SportViewProps<S> {
   state: S;
@@ -144,7 +145,8 @@ const Body = memo(function Body<S>({
         </ViewBoundary>
       ) : (
         <p className="state-text" role="status">
-          {session.message}
+          {/* the game's data came before its view, still on its way */}
+          {session.phase === "loaded" ? "loading..." : session.message}
         </p>
       )}
     </div>
@@ -203,7 +205,9 @@ export function GameScreen<S>({
     redraw();
   }, [controls, redraw]);
 
-  useEffect(() => {
+  // the game's request leaves with the screen's first drawing, not after its paint; what it
+  // brings is drawn once that paint is on screen
+  useLayoutEffect(() => {
     const { screen: s, args: a } = session;
     env.log(`${s.tag}: BUILD`);
     env.logEvent(s.event.name, { [s.event.param]: a.id ?? "" });
@@ -211,7 +215,8 @@ export function GameScreen<S>({
     const prefs = env.openPrefs().then((p) => {
       if (!closed) controls.storeOpened(p);
     });
-    void Promise.all([getdetail(session.screen.detail, session.args, env), prefs]).then(
+    const painted = new Promise<void>((resolve) => afterPaint(resolve));
+    void Promise.all([getdetail(session.screen.detail, session.args, env), prefs, painted]).then(
       ([outcome]) => {
         // an answer for a closed screen is dropped with it
         if (closed || session.phase !== "loading") return;

@@ -103,6 +103,13 @@ function sameSlot(
   return a.bottom === b.bottom && a.height === b.height && sameEntry(a.children, b.children);
 }
 
+interface DrawnSlot {
+  bottom: number;
+  height: number;
+  entry: ReactNode;
+  element: ReactNode;
+}
+
 /** The window of drawn entries moves in steps of this many, so most presses remove no row. */
 const WINDOW_STEP = 8;
 
@@ -144,6 +151,10 @@ export function NewestFirstList({
     return () => resize.disconnect();
   }, []);
 
+  // the slots drawn last time, by entry: one that draws the same is handed back as it was,
+  // so the renderer passes it by without comparing or rebuilding anything in it
+  const drawn = useRef(new Map<number, DrawnSlot>());
+  const kept = new Map<number, DrawnSlot>();
   const slots: ReactNode[] = [];
   if (count > 0) {
     // distances from the bottom of the part in view
@@ -154,13 +165,31 @@ export function NewestFirstList({
     const high = o.at(highest, count) + overscan;
     const last = Math.min(count - 1, high + WINDOW_STEP - 1 - (high % WINDOW_STEP));
     for (let i = last; i >= first; i--) {
-      slots.push(
-        <Slot key={i} bottom={o.bottom(i)} height={heightOf(i)}>
-          {render(i)}
-        </Slot>,
-      );
+      const entry = render(i);
+      const bottom = o.bottom(i);
+      const height = heightOf(i);
+      const before = drawn.current.get(i);
+      const slot =
+        before &&
+        before.bottom === bottom &&
+        before.height === height &&
+        sameEntry(before.entry, entry)
+          ? before
+          : {
+              bottom,
+              height,
+              entry,
+              element: (
+                <Slot key={i} bottom={bottom} height={height}>
+                  {entry}
+                </Slot>
+              ),
+            };
+      kept.set(i, slot);
+      slots.push(slot.element);
     }
   }
+  drawn.current = kept;
   return (
     <div
       ref={scroller}

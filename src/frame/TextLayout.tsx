@@ -33,24 +33,36 @@ const LINE_HEIGHT = 1.2;
 // Canvas and DOM text widths can differ by a fraction of a pixel; fit a little tighter.
 const FIT_SLACK_PX = 1;
 
-let context: CanvasRenderingContext2D | null | undefined;
-let contextFont = "";
+let canvasWorks: boolean | undefined;
+/** One context per font: setting a context's font costs about as much as a measurement. */
+const contexts = new Map<string, CanvasRenderingContext2D>();
+const CONTEXT_LIMIT = 64;
 const measures = new Map<string, Measure>();
 /** Widths kept per weight; the set starts again when full. */
 const MEASURED_LIMIT = 5000;
 
+function contextFor(font: string): CanvasRenderingContext2D | null {
+  let ctx = contexts.get(font);
+  if (ctx) return ctx;
+  try {
+    ctx = document.createElement("canvas").getContext("2d") ?? undefined;
+  } catch {
+    ctx = undefined;
+  }
+  if (!ctx) return null;
+  if (contexts.size >= CONTEXT_LIMIT) contexts.clear();
+  ctx.font = font;
+  contexts.set(font, ctx);
+  return ctx;
+}
+
 /** Canvas text width in the app's font at `weight`, or null where there is no canvas. */
 export function measureFor(weight: string): Measure | null {
-  if (context === undefined) {
-    try {
-      context =
-        typeof document === "undefined" ? null : document.createElement("canvas").getContext("2d");
-    } catch {
-      context = null;
-    }
+  if (canvasWorks === undefined) {
+    canvasWorks =
+      typeof document !== "undefined" && contextFor(`${weight} 16px ${FONT_STACK}`) !== null;
   }
-  const ctx = context;
-  if (ctx === null) return null;
+  if (!canvasWorks) return null;
   let measure = measures.get(weight);
   if (!measure) {
     // the same words come back in row after row (names, "for", "b", scores)
@@ -59,13 +71,8 @@ export function measureFor(weight: string): Measure | null {
       const key = `${size} ${text}`;
       const known = widths.get(key);
       if (known !== undefined) return known;
-      const font = `${weight} ${size}px ${FONT_STACK}`;
-      // setting the font is the slow part: only when it changes
-      if (font !== contextFont) {
-        ctx.font = font;
-        contextFont = font;
-      }
-      const width = ctx.measureText(text).width;
+      const ctx = contextFor(`${weight} ${size}px ${FONT_STACK}`);
+      const width = ctx ? ctx.measureText(text).width : 0;
       if (widths.size >= MEASURED_LIMIT) widths.clear();
       widths.set(key, width);
       return width;

@@ -16,11 +16,11 @@ import { TextLayoutMain } from "../frame/TextLayout";
 import { Crest, PicturesHeld } from "../frame/Crest";
 import { afterPaint } from "../platform/idle";
 import { useAppEnv } from "./appenv";
-import { openGame, parseRouteHash, routeForRow, useHash } from "./route";
+import { openGame, parseRouteHash, routeForRow, sportOfRow } from "./route";
 import { useSpaceUnder } from "../frame/useSpaceUnder";
-import { prefetchSports } from "../sports/chunks";
+import { openSport, prefetchSports } from "../sports/chunks";
 import { useRowWindow, type RowVirtualizer } from "./useRowWindow";
-import { prefetchGameFrame } from "./gameframe";
+import { loadGameFrame, prefetchGameFrame } from "./gameframe";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -159,8 +159,19 @@ const GameRow = memo(function GameRow(props: RowProps & { kind: RowKind }) {
       kind === "testcricketrow" ? testDayNumber(game, new Date(nowMinute * 60_000)) : undefined;
     openGame(routeForRow(kind, game, { showresults, ...(day === undefined ? {} : { day }) }));
   };
+  // the screen's chunks, when not fetched yet, are asked for as the finger lands
+  const warm = () => {
+    openSport(sportOfRow(kind)).catch(() => undefined);
+    loadGameFrame().catch(() => undefined);
+  };
   return (
-    <button type="button" className="row-button" data-id={game.id} onClick={open}>
+    <button
+      type="button"
+      className="row-button"
+      data-id={game.id}
+      onPointerDown={warm}
+      onClick={open}
+    >
       {kind === "tennisrow" || kind === "cricketrow" || kind === "testcricketrow" ? (
         <Stacked {...props} kind={kind} />
       ) : (
@@ -277,47 +288,55 @@ function useFocusReturn(
   entries: ListEntry[],
   rows: { scrollToIndex: (index: number) => void },
 ) {
-  const openedId = parseRouteHash(useHash())?.id;
-  const opened = useRef<string | undefined>(undefined);
   const latest = useRef({ entries, rows });
   latest.current = { entries, rows };
-  useLayoutEffect(() => {
-    if (openedId !== undefined) {
-      opened.current = openedId;
-      return undefined;
-    }
-    const id = opened.current;
-    opened.current = undefined;
-    if (id === undefined) return undefined;
-    // back where the user left it, whatever moved the list while it lay covered
-    const list = scroller.current;
-    if (list && list.scrollTop !== saved.top) list.scrollTop = saved.top;
-    // a frame at a time: the list may still be inert under the closing screen, or its row
-    // only drawn once the list has scrolled to it
-    let frames = 10;
+  // told of each change of address by itself: opening or closing a game draws no row again
+  useEffect(() => {
+    let opened = parseRouteHash(window.location.hash)?.id;
     let frame = 0;
-    const attempt = () => {
-      const list = scroller.current;
-      if (list === null || frames-- <= 0) return;
-      if (list.closest("[inert]") === null) {
-        const row = drawnRow(list, id);
-        if (row) {
-          row.focus({ preventScroll: true });
-          row.scrollIntoView({ block: "nearest" });
-          return;
-        }
-        const { entries: now, rows: window } = latest.current;
-        const index = now.findIndex(
-          (e) => e.kind !== "section" && e.kind !== "header" && e.game.id === id,
-        );
-        if (index < 0) return;
-        window.scrollToIndex(index);
+    const changed = () => {
+      const now = parseRouteHash(window.location.hash)?.id;
+      if (now !== undefined) {
+        opened = now;
+        return;
       }
+      const id = opened;
+      opened = undefined;
+      if (id === undefined) return;
+      cancelAnimationFrame(frame);
+      // back where the user left it, whatever moved the list while it lay covered
+      const list = scroller.current;
+      if (list && list.scrollTop !== saved.top) list.scrollTop = saved.top;
+      // a frame at a time: the list may still be inert under the closing screen, or its row
+      // only drawn once the list has scrolled to it
+      let frames = 10;
+      const attempt = () => {
+        const list = scroller.current;
+        if (list === null || frames-- <= 0) return;
+        if (list.closest("[inert]") === null) {
+          const row = drawnRow(list, id);
+          if (row) {
+            row.focus({ preventScroll: true });
+            row.scrollIntoView({ block: "nearest" });
+            return;
+          }
+          const { entries: now, rows: window } = latest.current;
+          const index = now.findIndex(
+            (e) => e.kind !== "section" && e.kind !== "header" && e.game.id === id,
+          );
+          if (index < 0) return;
+          window.scrollToIndex(index);
+        }
+        frame = requestAnimationFrame(attempt);
+      };
       frame = requestAnimationFrame(attempt);
     };
-    attempt();
-    return () => cancelAnimationFrame(frame);
-  }, [openedId, scroller]);
+    window.addEventListener("hashchange", changed);
+    return () => {
+      window.removeEventListener("hashchange", changed);
+      cancelAnimationFrame(frame);
+    };
+  }, [scroller]);
 }
 
 export function DayList({

@@ -1,45 +1,73 @@
-import { useEffect, useState } from "react";
+import { useEffect, useMemo, useState } from "react";
 import { useAppEnv } from "./appenv";
 import { DateBar } from "./DateBar";
 import { GamesTab } from "./GamesTab";
 import { BottomBar } from "./BottomBar";
 import type { MainStore } from "./mainstate";
 import { closeGame, parseRouteHash, useHash, type GameRoute } from "./route";
-import { loadSport, loadedSport, type SportModule } from "../sports/chunks";
+import { loadScreen, loadedScreen, loadedSport, openSport } from "../sports/chunks";
+import type { Sport, SportScreen } from "../frame/contract";
 import { loadGameFrame, loadedGameFrame, type FrameModule } from "./gameframe";
 
 interface Opened {
   frame: FrameModule;
-  sport: SportModule;
+  screen: SportScreen;
+}
+
+/** The frame and the sport's description of a game being opened, asked for at once. */
+function loadOpened(sport: Sport): Promise<Opened> {
+  return Promise.all([loadScreen(sport), loadGameFrame()]).then(([screen, frame]) => ({
+    frame,
+    screen,
+  }));
 }
 
 function OpenGame({ route }: { route: GameRoute }) {
   const env = useAppEnv();
   const [args] = useState(() => ({ id: route.id, ...route.args }));
-  // usually fetched ahead while the list was idle: then drawn at once
-  const [module, setModule] = useState<Opened | "failed" | undefined>(() => {
-    const [frame, sport] = [loadedGameFrame(), loadedSport(route.sport)];
-    return frame && sport ? { frame, sport } : undefined;
+  // usually fetched ahead while the list was idle: then drawn at once; otherwise asked for in
+  // the tap's own drawing, not a frame later, and the screen drawn as soon as its frame and
+  // description are in, its view following
+  const [loading] = useState(() => {
+    const [frame, screen] = [loadedGameFrame(), loadedScreen(route.sport)];
+    const sport = loadedSport(route.sport) ?? openSport(route.sport);
+    // a failure is told by the effect below, or dropped with a screen closed before it ran
+    if (sport instanceof Promise) sport.catch(() => undefined);
+    if (frame && screen) return { opened: { frame, screen }, sport };
+    const opened = loadOpened(route.sport);
+    opened.catch(() => undefined);
+    return { opened, sport };
   });
+  const [module, setModule] = useState<Opened | "failed" | undefined>(
+    loading.opened instanceof Promise ? undefined : loading.opened,
+  );
+  const [sport, setSport] = useState(loading.sport instanceof Promise ? undefined : loading.sport);
   useEffect(() => {
-    if (module !== undefined) return undefined;
     let closed = false;
-    Promise.all([loadGameFrame(), loadSport(route.sport)]).then(
-      ([f, sport]) => {
-        if (!closed) setModule({ frame: f, sport });
-      },
-      (error: unknown) => {
-        env.log(`MAIN: the ${route.sport} screen could not be loaded: ${String(error)}`);
-        if (closed) return;
-        // without its frame a screen cannot even say so: back to the list, which can
-        if (loadedGameFrame()) setModule("failed");
-        else closeGame();
-      },
-    );
+    let told = false;
+    const failed = (error: unknown) => {
+      if (!told) env.log(`MAIN: the ${route.sport} screen could not be loaded: ${String(error)}`);
+      told = true;
+      if (closed) return;
+      // without its frame a screen cannot even say so: back to the list, which can
+      if (loadedGameFrame()) setModule("failed");
+      else closeGame();
+    };
+    const { opened, sport: whole } = loading;
+    if (opened instanceof Promise) {
+      opened.then((o) => {
+        if (!closed) setModule((m) => (m === "failed" ? m : o));
+      }, failed);
+    }
+    if (whole instanceof Promise) {
+      whole.then((m) => {
+        if (!closed) setSport(m);
+      }, failed);
+    }
     return () => {
       closed = true;
     };
-  }, [module, route.sport, env]);
+  }, [loading, route.sport, env]);
   if (module === undefined || module === "failed") {
     const frame = loadedGameFrame();
     // its frame is on its way (fetched ahead while the list was idle, usually there already)
@@ -52,8 +80,7 @@ function OpenGame({ route }: { route: GameRoute }) {
     );
   }
   const { GameScreen } = module.frame;
-  const { screen, View } = module.sport;
-  return <GameScreen screen={screen} args={args} View={View} onBack={closeGame} />;
+  return <GameScreen screen={module.screen} args={args} View={sport?.View} onBack={closeGame} />;
 }
 
 /** The root view: date bar, the tab body and the bottom tabs; an open game lies above them. */
@@ -73,6 +100,20 @@ export function MainScreen({ store }: { store: MainStore }) {
   }, [env, store]);
 
   const route = parseRouteHash(useHash());
+  // the same elements whatever the route: opening or closing a game draws none of them again
+  const shell = useMemo(
+    () => (
+      <>
+        <div className="statusbar" />
+        <DateBar store={store} />
+        <main className="tabbody">
+          <GamesTab store={store} />
+        </main>
+        <BottomBar store={store} />
+      </>
+    ),
+    [store],
+  );
 
   return (
     <>
@@ -82,12 +123,7 @@ export function MainScreen({ store }: { store: MainStore }) {
         inert={route !== undefined}
         aria-hidden={route !== undefined}
       >
-        <div className="statusbar" />
-        <DateBar store={store} />
-        <main className="tabbody">
-          <GamesTab store={store} />
-        </main>
-        <BottomBar store={store} />
+        {shell}
       </div>
       {route && <OpenGame key={`${route.sport}/${route.id}`} route={route} />}
     </>

@@ -15,6 +15,9 @@ const SPORT_OF_ROW: Record<RowKind, Sport> = {
   testcricketrow: "testcricket",
 };
 
+/** The sport whose screen a row of this kind opens. */
+export const sportOfRow = (kind: RowKind): Sport => SPORT_OF_ROW[kind];
+
 /** An open game: its sport, ID and the arguments its screen is given. */
 export interface GameRoute {
   sport: Sport;

@@ -52,6 +52,31 @@ const LOADERS: Record<Sport, Loader> = {
     ),
 };
 
+// the description alone (names, colours, steps, engine): enough to draw a screen's frame
+const SCREENS: Record<Sport, () => Promise<SportScreen>> = {
+  baseball: () => import("./baseball/screen").then((s) => s.baseballScreen as SportScreen),
+  basketball: () => import("./basketball/screen").then((s) => s.basketballScreen as SportScreen),
+  hockey: () => import("./hockey/screen").then((s) => s.hockeyScreen as SportScreen),
+  soccer: () => import("./soccer/screen").then((s) => s.soccerScreen as SportScreen),
+  tennis: () => import("./tennis/screen").then((s) => s.tennisScreen as SportScreen),
+  cricket: () => import("./cricket/screen").then((s) => s.cricketScreen as SportScreen),
+  testcricket: () => import("./testcricket/screen").then((s) => s.testcricketScreen as SportScreen),
+};
+
+const SCREEN_CHUNKS = Object.fromEntries(
+  (Object.keys(SCREENS) as Sport[]).map((sport) => [sport, lazyChunk(SCREENS[sport])]),
+) as Record<Sport, Chunk<SportScreen>>;
+
+/** The sport's description, once it has been loaded: its screen's frame can be drawn. */
+export function loadedScreen(sport: Sport): SportScreen | undefined {
+  return SCREEN_CHUNKS[sport].loaded() ?? CHUNKS[sport].loaded()?.screen;
+}
+
+/** Loads the sport's description alone (once; a failed load may be tried again). */
+export function loadScreen(sport: Sport): Promise<SportScreen> {
+  return SCREEN_CHUNKS[sport].load();
+}
+
 const CHUNKS = Object.fromEntries(
   (Object.keys(LOADERS) as Sport[]).map((sport) => [sport, lazyChunk(LOADERS[sport])]),
 ) as Record<Sport, Chunk<SportModule>>;
@@ -67,6 +92,28 @@ export function loadSport(sport: Sport): Promise<SportModule> {
 }
 
 let prefetched = false;
+// the chunk of a game being opened: what is fetched ahead waits until it is in
+let opening: Promise<unknown> | undefined;
+
+/**
+ * Loads the sport of a game being opened, ahead of every chunk fetched ahead: none is asked
+ * for until this one is in (or has failed).
+ */
+export function openSport(sport: Sport): Promise<SportModule> {
+  if (CHUNKS[sport].loaded()) return loadSport(sport);
+  // its description first, which draws the screen; its view, needed once the game's data is
+  // in, after it
+  const load = loadScreen(sport).then(() => loadSport(sport));
+  const settled = load.then(
+    () => undefined,
+    () => undefined,
+  );
+  opening = settled;
+  void settled.then(() => {
+    if (opening === settled) opening = undefined;
+  });
+  return load;
+}
 
 /** Fetches every sport's chunk while the device is idle, one at a time; once per run. */
 export function prefetchSports(): void {
@@ -75,7 +122,13 @@ export function prefetchSports(): void {
   const idle = (next: () => void) => afterIdle(next, 3000, 200);
   const queue = Object.keys(LOADERS) as Sport[];
   const step = () => {
-    const sport = queue.shift();
+    // a game opening first: its chunk before any other
+    if (opening) {
+      void opening.then(() => idle(step));
+      return;
+    }
+    let sport = queue.shift();
+    while (sport !== undefined && CHUNKS[sport].loaded()) sport = queue.shift();
     if (sport === undefined) return;
     // a chunk that cannot be fetched now is fetched when its game opens
     void loadSport(sport)
