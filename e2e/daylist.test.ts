@@ -188,6 +188,56 @@ describe("the day list", () => {
     await context.close();
   });
 
+  test("the rows' pictures arrive once their texts are drawn, in the boxes held for them", async () => {
+    const phone = await testPhone(browser(), noonOf(await pastDay()));
+    await skipNotices(phone.context);
+    const { page, context, errors } = phone;
+    // the list's first drawing with rows, as it was made: its pictures and its first crest box
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const row = document.querySelector(".daylist-scroll .row-button");
+        if (!row) return;
+        observer.disconnect();
+        const box = row.querySelector(".row-name + *")?.getBoundingClientRect();
+        (window as unknown as { firstRows: unknown }).firstRows = {
+          pictures: document.querySelectorAll(".daylist-scroll img").length,
+          crest: box && [box.x, box.y, box.width, box.height],
+        };
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(baseUrl);
+    // then every picture drawn, loaded
+    await expect
+      .poll(
+        () =>
+          page.evaluate(() => {
+            const pictures = [...document.querySelectorAll(".daylist-scroll img")];
+            return pictures.length > 0 && pictures.every((i) => (i as HTMLImageElement).complete);
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    const first = await page.evaluate(
+      () => (window as unknown as { firstRows: { pictures: number; crest: number[] } }).firstRows,
+    );
+    expect(first.pictures).toBe(0);
+    // the first crest in the box held for it
+    const box = await page
+      .locator(".row-button")
+      .first()
+      .locator(".row-name + *")
+      .evaluate((crest) => {
+        const r = crest.getBoundingClientRect();
+        return [r.x, r.y, r.width, r.height];
+      });
+    expect(box).toEqual(first.crest);
+    // the league's symbol and flag follow as well
+    const section = page.locator(".row-section").first();
+    await expect.poll(() => section.locator("img").count()).toBe(2);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   test("the Information tab scrolls as one page and offers the mail link", async () => {
     const { page, errors, context } = await open();
     await list(page).waitFor();

@@ -5,6 +5,7 @@ import { cetInstant } from "../server/cet";
 import type { DayListRow } from "../server/daylist";
 import { dayWindow } from "../src/daylist/getdata";
 import type { Sport } from "../src/frame/contract";
+import { zoneNamed } from "../src/time/zones";
 import { testDayPlus } from "./testday";
 
 export type { DayListRow };
@@ -57,7 +58,7 @@ export async function dayRows(
   const window =
     timezoneId === undefined
       ? { datefrom: day, timefrom: "00:00", dateto: day, timeto: "23:59" }
-      : dayWindow(`${d}-${MONTHS[Number(m) - 1] ?? ""}-${y}`, timezoneId);
+      : dayWindow(`${d}-${MONTHS[Number(m) - 1] ?? ""}-${y}`, zoneNamed(timezoneId));
   const q = new URLSearchParams(window);
   const r = await post<DayListRow[]>(baseUrl, `App/MainGetDetails.php?${q.toString()}`);
   if (r.status !== 200) throw new Error(`day list of ${day}: status ${r.status}`);

@@ -5,6 +5,7 @@ import { testPhone, useBrowser } from "./shared";
 import { TEST_NOW } from "./testday";
 import { dayWindow } from "../src/daylist/getdata";
 import { localDayText } from "../src/time/timeconversion";
+import { zoneNamed } from "../src/time/zones";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -192,7 +193,8 @@ test("the day list request leaves with the page, while every script file is held
   expect((await dayList).status()).toBe(200);
   expect(answered.filter((path) => path.endsWith(".js"))).toEqual([]);
   // the test day's window as the app's zone library reckons it for a phone in Berlin
-  const w = dayWindow(localDayText(TEST_NOW, "Europe/Berlin"), "Europe/Berlin");
+  const berlin = zoneNamed("Europe/Berlin");
+  const w = dayWindow(localDayText(TEST_NOW, berlin), berlin);
   expect(new URL(dayLists[0] ?? "").search).toBe(
     `?datefrom=${w.datefrom}&timefrom=${w.timefrom}&dateto=${w.dateto}&timeto=${w.timeto}`,
   );

@@ -4,6 +4,7 @@ import { skipNotices } from "./browser";
 import { daysAfter, daysBefore, findGame, type DayListRow } from "./find";
 import { openDayList, stepButton as step, tapRow, testPhone, useBrowser } from "./shared";
 import { kickoffText } from "../src/sports/soccer/layout";
+import { zoneNamed } from "../src/time/zones";
 import { allCrestKeys } from "../server/teams";
 
 const baseUrl = inject("baseUrl");
@@ -186,7 +187,7 @@ describe("a soccer game", () => {
     const { page, context, errors } = await open(found.at, zone);
     const screen = await openGame(page, found.row.ID);
     const head = found.feed[0];
-    const text = kickoffText(head?.Penalty ?? "", head?.Team ?? "", zone);
+    const text = kickoffText(head?.Penalty ?? "", head?.Team ?? "", zoneNamed(zone));
     await screen.getByText(text).waitFor();
     await step(page, "+5").click();
     await step(page, "Jump 5").click();

@@ -1,8 +1,9 @@
 import type { Plugin, Rollup } from "vite";
 
-// Nearly every function of the app's chunk runs while the first day list is drawn: the hint
-// lets the engine compile them all while the chunk streams in, on its own thread, instead of
-// one by one on the page's thread as they are first called.
+// Nearly every function of the first script (the renderer, the start-up) and of the app's chunk
+// runs while the first day list is drawn: the hint lets the engine compile them all while each
+// file streams in, on its own thread, instead of one by one on the page's thread as they are
+// first called.
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
@@ -68,8 +69,11 @@ export function preloadAppPlugin(entry = "/src/app.tsx"): Plugin[] {
         handler(_options, bundle) {
           // eslint-disable-next-line @typescript-eslint/no-dynamic-delete -- how a plugin takes a file out
           for (const file of inlined) delete bundle[file];
-          const app = Object.values(bundle).find(isApp);
-          if (app !== undefined) app.code = `${COMPILE_HINT}\n${app.code}`;
+          for (const chunk of Object.values(bundle)) {
+            if (chunk.type === "chunk" && (chunk.isEntry || isApp(chunk))) {
+              chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+            }
+          }
         },
       },
     },

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, test } from "vitest";
 import { createServer as createDemoService } from "../../server/app";
 import { createHttpPost } from "../platform/http";
 import { ConnectionError, type Probe } from "../net/contract";
+import { zoneNamed } from "../time/zones";
 import { dayWindow, getdata, type DayListEnv } from "./getdata";
 import { DAY_LIMITS, createShelf, memoryStore } from "../net/kept";
 
@@ -24,7 +25,7 @@ function envFor(baseUrl: string, over: Partial<DayListEnv> = {}): DayListEnv & {
     probe: online,
     baseUrl,
     log: (l) => lines.push(l),
-    zone: "UTC",
+    zone: zoneNamed("UTC"),
     lines,
     ...over,
   };
@@ -155,7 +156,7 @@ test.each([
   ["UTC", ["2021-03-05", "02:00", "2021-03-06", "01:59"]],
   ["Asia/Tokyo", ["2021-03-04", "17:00", "2021-03-05", "16:59"]],
 ])("the window of 05-Mar-2021 in %s", (zone, [df, tf, dt, tt]) => {
-  expect(dayWindow("05-Mar-2021", zone)).toEqual({
+  expect(dayWindow("05-Mar-2021", zoneNamed(zone))).toEqual({
     datefrom: df,
     timefrom: tf,
     dateto: dt,

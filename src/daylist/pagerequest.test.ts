@@ -1,5 +1,6 @@
 import { afterEach, expect, test } from "vitest";
 import { localDayText } from "../time/timeconversion";
+import { zoneNamed } from "../time/zones";
 import { dayWindow } from "./getdata";
 import { pageDayListUrl, pageDayWindow } from "./pagerequest";
 
@@ -36,7 +37,7 @@ test.each([
   // the app in a browser: the device's own zone
   expect(pageDayWindow(now)).toEqual(dayWindow(day));
   // and the app's zone library, told the zone by name
-  expect(pageDayWindow(now)).toEqual(dayWindow(localDayText(now, tz), tz));
+  expect(pageDayWindow(now)).toEqual(dayWindow(localDayText(now, zoneNamed(tz)), zoneNamed(tz)));
 });
 
 test("the address encodes what it inserts and names the day's window", () => {

@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { zoneNamed } from "../time/zones";
 import type { Gamemain } from "./records";
 import { middleText, rowKind, sideState, stackedState, testDayNumber } from "./rowrules";
 
@@ -53,7 +54,7 @@ describe("side-by-side middle text (UTC device: CET 20:00 is 18:00)", () => {
     ["footballrow", { status: "Live", homescore: "1", awayscore: "0" }, false, "Live"],
     ["mlbrow", { status: "Delayed", time: "8pm" }, false, "8pm"],
   ] as const)("%s %j results=%s → %j", (kind, patch, showresults, text) => {
-    expect(middleText(kind, game(patch), showresults, "UTC")).toBe(text);
+    expect(middleText(kind, game(patch), showresults, zoneNamed("UTC"))).toBe(text);
   });
 
   test.each([
@@ -68,7 +69,7 @@ describe("side-by-side middle text (UTC device: CET 20:00 is 18:00)", () => {
 
 describe("stacked and test rows", () => {
   const now = new Date("2021-03-06T12:00:00Z"); // 30 hours after CET 2021-03-05 08:00
-  const opts = { now, date2: "2021-03-06", zone: "UTC" };
+  const opts = { now, date2: "2021-03-06", zone: zoneNamed("UTC") };
   test.each([
     ["tennisrow", { status: "Live", round: "QF " }, "amber", "QF Live"],
     ["tennisrow", { status: "", round: "R2 ", time: "11:30" }, "white", "R2 11:30"],

@@ -1,4 +1,4 @@
-import { memo, useState } from "react";
+import { createContext, memo, useContext, useState } from "react";
 import { initials } from "./initials";
 import { palette } from "./palette";
 
@@ -18,6 +18,12 @@ export interface CrestProps {
 }
 
 /**
+ * Pictures held back: a list's first drawing fetches none until its texts have painted, so the
+ * requests for a page of pictures never share the line with what that paint waits for.
+ */
+export const PicturesHeld = createContext(false);
+
+/**
  * A team's crest from images/wappen/, or a grey badge with the team's initials when there is no
  * key or no picture for it. Both fill the same size × size box, so nothing moves when a picture
  * turns out to be missing.
@@ -33,6 +39,19 @@ export const Crest = memo(function Crest({
   // remembers which key failed, so a reused row with a new key tries its picture again
   const [failed, setFailed] = useState<string | null>(null);
   const box = { width: size, height: size, flex: "none", verticalAlign: "middle" } as const;
+  const held = useContext(PicturesHeld);
+
+  if (key !== "" && held) {
+    // its box, empty, until the picture may be fetched
+    return (
+      <span
+        role={decorative ? undefined : "img"}
+        aria-label={decorative ? undefined : name}
+        aria-hidden={decorative || undefined}
+        style={{ ...box, display: "inline-block" }}
+      />
+    );
+  }
 
   if (key !== "" && failed !== key) {
     return (

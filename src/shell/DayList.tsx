@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState } from "react";
 import type { Gamemain } from "../daylist/records";
 import {
   middleText,
@@ -13,7 +13,8 @@ import { dayMonthText } from "../time/timeconversion";
 import type { ListEntry } from "../daylist/entries";
 import { palette, type PaletteName } from "../frame/palette";
 import { TextLayoutMain } from "../frame/TextLayout";
-import { Crest } from "../frame/Crest";
+import { Crest, PicturesHeld } from "../frame/Crest";
+import { afterPaint } from "../platform/idle";
 import { useAppEnv } from "./appenv";
 import { openGame, parseRouteHash, routeForRow, sportOfRow } from "./route";
 import { useSpaceUnder } from "../frame/useSpaceUnder";
@@ -184,6 +185,7 @@ const GameRow = memo(function GameRow(props: RowProps & { kind: RowKind }) {
 
 const SectionRow = memo(function SectionRow({ game }: { game: Gamemain }) {
   const look = sectionLook(game);
+  const held = useContext(PicturesHeld);
   return (
     <div
       className="row-section"
@@ -196,7 +198,9 @@ const SectionRow = memo(function SectionRow({ game }: { game: Gamemain }) {
       }}
     >
       <span className="row-symbol">
-        {look.symbol && <img src={look.symbol} alt="" width={25} height={25} loading="lazy" />}
+        {look.symbol && !held && (
+          <img src={look.symbol} alt="" width={25} height={25} loading="lazy" />
+        )}
       </span>
       <div className="row-section-name">
         <TextLayoutMain
@@ -208,7 +212,7 @@ const SectionRow = memo(function SectionRow({ game }: { game: Gamemain }) {
         />
       </div>
       <span className="row-flag">
-        {look.flag && <img src={look.flag} alt="" width={30} height={30} loading="lazy" />}
+        {look.flag && !held && <img src={look.flag} alt="" width={30} height={30} loading="lazy" />}
       </span>
     </div>
   );
@@ -393,56 +397,61 @@ export function DayList({
     rowsScrolled();
   }, [list, rowsScrolled]);
   const bottom = useSpaceUnder();
+  // the rows' pictures are fetched once the frame that shows their texts has been painted
+  const [held, setHeld] = useState(true);
+  useEffect(() => afterPaint(() => setHeld(false)), []);
 
   return (
-    <div className="daylist">
-      {keptAt !== undefined && <OfflineLine text={offlineLine(keptAt)} />}
-      <button
-        type="button"
-        className="daylist-heading"
-        style={{ color: showresults ? palette.lightGreen900 : palette.blue800 }}
-        onClick={onToggle}
-      >
-        {showresults ? "Results" : "Matches"}
-      </button>
-      <div
-        className="daylist-scroll"
-        ref={scroller}
-        onScroll={onScroll}
-        role="list"
-        aria-label="Games"
-      >
-        <div style={{ height: rows.totalSize + bottom + 5, position: "relative" }}>
-          {rows.items.map((item) => {
-            const entry = entries[item.index];
-            if (!entry) return null;
-            return (
-              <div
-                key={item.key}
-                role="listitem"
-                data-index={item.index}
-                ref={rows.measureElement}
-                className="daylist-item"
-                style={{ transform: `translateY(${item.start + 5}px)` }}
-              >
-                {entry.kind === "section" ? (
-                  <SectionRow game={entry.game} />
-                ) : entry.kind === "header" ? (
-                  <HeaderRow game={entry.game} />
-                ) : (
-                  <GameRow
-                    game={entry.game}
-                    kind={entry.kind}
-                    showresults={showresults}
-                    date2={date2}
-                    nowMinute={nowMinute}
-                  />
-                )}
-              </div>
-            );
-          })}
+    <PicturesHeld.Provider value={held}>
+      <div className="daylist">
+        {keptAt !== undefined && <OfflineLine text={offlineLine(keptAt)} />}
+        <button
+          type="button"
+          className="daylist-heading"
+          style={{ color: showresults ? palette.lightGreen900 : palette.blue800 }}
+          onClick={onToggle}
+        >
+          {showresults ? "Results" : "Matches"}
+        </button>
+        <div
+          className="daylist-scroll"
+          ref={scroller}
+          onScroll={onScroll}
+          role="list"
+          aria-label="Games"
+        >
+          <div style={{ height: rows.totalSize + bottom + 5, position: "relative" }}>
+            {rows.items.map((item) => {
+              const entry = entries[item.index];
+              if (!entry) return null;
+              return (
+                <div
+                  key={item.key}
+                  role="listitem"
+                  data-index={item.index}
+                  ref={rows.measureElement}
+                  className="daylist-item"
+                  style={{ transform: `translateY(${item.start + 5}px)` }}
+                >
+                  {entry.kind === "section" ? (
+                    <SectionRow game={entry.game} />
+                  ) : entry.kind === "header" ? (
+                    <HeaderRow game={entry.game} />
+                  ) : (
+                    <GameRow
+                      game={entry.game}
+                      kind={entry.kind}
+                      showresults={showresults}
+                      date2={date2}
+                      nowMinute={nowMinute}
+                    />
+                  )}
+                </div>
+              );
+            })}
+          </div>
         </div>
       </div>
-    </div>
+    </PicturesHeld.Provider>
   );
 }

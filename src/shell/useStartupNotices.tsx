@@ -3,6 +3,7 @@ import { alertContent } from "../frame/alert";
 import { AlertLayer, useAlertSlot } from "../frame/dialog";
 import { useStore } from "../frame/store";
 import { getId } from "../platform/device";
+import { afterPaint } from "../platform/idle";
 import { useAppEnv } from "./appenv";
 import type { MainStore } from "./mainstate";
 import { getfirsttime, getinfo, WELCOME_HEADLINE, WELCOME_TEXT } from "./notices";
@@ -46,14 +47,18 @@ export function useStartupNotices(store: MainStore) {
     const state = store.state;
     const welcome = () =>
       getfirsttime(state, () => open(notice(WELCOME_HEADLINE, WELCOME_TEXT, 12)));
-    // the welcome notice comes first even when the update's answer arrives before this runs
+    // asked once the tab's frame has been painted: never on the line with what it waits for.
+    // The welcome notice comes first even when the update's answer arrives before this runs
     // again with the device store's answer (a renderer may run it only after a paint)
-    void getinfo(env, state, (text) => {
-      welcome();
-      open(notice("UPDATE", text, 11));
-    }).then(() => store.update(() => undefined));
+    const cancel = afterPaint(() => {
+      void getinfo(env, state, (text) => {
+        welcome();
+        open(notice("UPDATE", text, 11));
+      }).then(() => store.update(() => undefined));
+    });
     welcome();
     if (prefs !== undefined) env.log(`Device: ${getId(prefs)}`);
+    return cancel;
   }, [env, store, open, prefs, date, loadgeneration, currentindex, showresults]);
 
   return <AlertLayer slot={alerts.slot} />;

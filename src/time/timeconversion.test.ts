@@ -8,6 +8,7 @@ import {
   shiftDay,
   TimeFormatError,
 } from "./timeconversion";
+import { zoneNamed } from "./zones";
 
 const FIXED_PLUS_2 = "Etc/GMT-2"; // POSIX sign: this is UTC+2 without daylight saving
 
@@ -24,7 +25,8 @@ describe("central European → local", () => {
     // Berlin's own summer time is not applied on the service's side
     ["Europe/Berlin", "2021-01-10", "20:00", "2021-01-10", "19:00"],
     ["Europe/Berlin", "2021-07-10", "20:00", "2021-07-10", "20:00"],
-  ])("%s: %s %s → %s %s", (zone, date, time, localDate, localTime) => {
+  ])("%s: %s %s → %s %s", (name, date, time, localDate, localTime) => {
+    const zone = zoneNamed(name);
     expect(cETTolocalDate(date, time, zone)).toBe(localDate);
     expect(cETTolocalTime(date, time, zone)).toBe(localTime);
   });
@@ -39,7 +41,8 @@ describe("local → central European", () => {
     ["Asia/Tokyo", "05-Mar-2021", "23:59", "2021-03-05", "16:59"],
     ["America/New_York", "13-Mar-2021", "12:00", "2021-03-13", "19:00"],
     ["America/New_York", "15-Mar-2021", "12:00", "2021-03-15", "18:00"],
-  ])("%s: %s %s → %s %s", (zone, date, time, cetDate, cetTime) => {
+  ])("%s: %s %s → %s %s", (name, date, time, cetDate, cetTime) => {
+    const zone = zoneNamed(name);
     expect(localToCETDate(date, time, zone)).toBe(cetDate);
     expect(localToCETTime(date, time, zone)).toBe(cetTime);
   });
@@ -72,8 +75,8 @@ test.each([
   ["2021-03-05", "24:30"],
   ["", ""],
 ])("CET text %j %j is a format error", (date, time) => {
-  expect(() => cETTolocalTime(date, time, "UTC")).toThrow(TimeFormatError);
-  expect(() => cETTolocalDate(date, time, "UTC")).toThrow(TimeFormatError);
+  expect(() => cETTolocalTime(date, time, zoneNamed("UTC"))).toThrow(TimeFormatError);
+  expect(() => cETTolocalDate(date, time, zoneNamed("UTC"))).toThrow(TimeFormatError);
 });
 
 test.each([
@@ -82,8 +85,8 @@ test.each([
   ["2021-03-05", "10:00"],
   ["05-Mar-2021", "10.00"],
 ])("local text %j %j is a format error", (date, time) => {
-  expect(() => localToCETDate(date, time, "UTC")).toThrow(TimeFormatError);
-  expect(() => localToCETTime(date, time, "UTC")).toThrow(TimeFormatError);
+  expect(() => localToCETDate(date, time, zoneNamed("UTC"))).toThrow(TimeFormatError);
+  expect(() => localToCETTime(date, time, zoneNamed("UTC"))).toThrow(TimeFormatError);
 });
 
 test.each([

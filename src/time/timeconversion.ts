@@ -1,10 +1,19 @@
-import { TZDate } from "@date-fns/tz";
-
 /** The data service's clock: a fixed UTC+2 all year, no daylight saving. */
 const CET_OFFSET_MS = 2 * 60 * 60 * 1000;
 
-/** An IANA zone name, or undefined for the runtime's own zone. */
-export type Zone = string | undefined;
+/**
+ * A named zone's wall clock (`zoneNamed` in ./zones, for code told a zone: tests and tools).
+ * A browser only ever uses its own zone, so the zone rules stay out of the app's scripts.
+ */
+export interface ZoneClock {
+  /** The instant as a date whose fields (getHours, getDate, ...) read this zone's wall clock. */
+  dateAt(instant: number): Date;
+  /** The instant of a wall-clock time in this zone (month 0-based). */
+  instantOf(y: number, m: number, d: number, h: number, mi: number): number;
+}
+
+/** A named zone's clock, or undefined for the runtime's own zone. */
+export type Zone = ZoneClock | undefined;
 
 export class TimeFormatError extends Error {
   constructor(text: string, pattern: string) {
@@ -73,7 +82,7 @@ function fmtUtc(instant: number, pattern: Pattern): string {
 
 // On the wall clock of `zone`: a zoned date reads its fields there.
 function fmt(instant: number, pattern: Pattern, zone: Zone): string {
-  const t = zone === undefined ? new Date(instant) : new TZDate(instant, zone);
+  const t = zone === undefined ? new Date(instant) : zone.dateAt(instant);
   return written(pattern, {
     y: t.getFullYear(),
     m: t.getMonth(),
@@ -95,7 +104,7 @@ function localInstant(date: string, time: string, zone: Zone): number {
   // the zone's own rules (daylight saving included) place the wall clock in time
   return zone === undefined
     ? new Date(f.y, f.m, f.d, f.h, f.mi).getTime()
-    : new TZDate(f.y, f.m, f.d, f.h, f.mi, zone).getTime();
+    : zone.instantOf(f.y, f.m, f.d, f.h, f.mi);
 }
 
 /** Central European "yyyy-MM-dd" + "HH:mm" → local "HH:mm". */

@@ -4,6 +4,7 @@ import { createSoccerState, type SoccerState } from "./engine";
 import { emptyGame, type Game } from "./feed";
 import { barIcons, barLabels, eventicon, kickoffText, lastEvent } from "./layout";
 import { showimage } from "./screen";
+import { zoneNamed } from "../../time/zones";
 
 const row = (over: Partial<Game>): Game => ({ ...emptyGame(), ...over });
 
@@ -95,8 +96,8 @@ describe("the last-event box", () => {
 });
 
 test("a kickoff at 20:00 central European time on 5 March 2021 reads 18:00 at UTC", () => {
-  expect(kickoffText("2021-03-05", "20:00", "UTC")).toBe("Kickoff: 05-Mar-2021 - 18:00");
-  expect(kickoffText("2021-12-31", "23:30", "America/New_York")).toBe(
+  expect(kickoffText("2021-03-05", "20:00", zoneNamed("UTC"))).toBe("Kickoff: 05-Mar-2021 - 18:00");
+  expect(kickoffText("2021-12-31", "23:30", zoneNamed("America/New_York"))).toBe(
     "Kickoff: 31-Dec-2021 - 16:30",
   );
 });
