@@ -153,13 +153,16 @@ describe("the day list", () => {
     // whatever moves the covered list meanwhile, back finds it where the user left it
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
+      el.dataset.marked = "1";
     });
 
     await page.goBack();
     await list(page).waitFor();
     expect(await gameScreen(page).count()).toBe(0);
-    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
+    // the same list element, not one drawn anew, and no second request for the day
+    expect(await scroller.evaluate((el) => el.dataset.marked)).toBe("1");
     expect(dayRequests.length).toBe(requestsBefore);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(600);
 
     // a reload of a game address reopens it, and its own back button leads to the list
     await page.locator(".row-button").nth(9).click();

@@ -295,20 +295,25 @@ function useFocusReturn(
   // told of each change of address by itself: opening or closing a game draws no row again
   useEffect(() => {
     let opened = parseRouteHash(window.location.hash)?.id;
+    // where the list stood as the game opened, read before the game covers it
+    let openedTop: number | undefined;
     let frame = 0;
     const changed = () => {
       const now = parseRouteHash(window.location.hash)?.id;
       if (now !== undefined) {
+        if (opened === undefined) openedTop = scroller.current?.scrollTop;
         opened = now;
         return;
       }
       const id = opened;
+      const top = openedTop;
       opened = undefined;
+      openedTop = undefined;
       if (id === undefined) return;
       cancelAnimationFrame(frame);
       // back where the user left it, whatever moved the list while it lay covered
       const list = scroller.current;
-      if (list && list.scrollTop !== saved.top) list.scrollTop = saved.top;
+      if (list && top !== undefined && list.scrollTop !== top) list.scrollTop = top;
       // a frame at a time: the list may still be inert under the closing screen, or its row
       // only drawn once the list has scrolled to it
       let frames = 10;
