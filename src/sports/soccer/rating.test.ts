@@ -76,7 +76,7 @@ describe("soccer rating", () => {
   });
 
   test("the same feed rates the same every time", () => {
-    const f = ORDER[3]![1];
+    const [, f] = ORDER[3] ?? ORDER[0];
     expect(rate(f)).toEqual(rate(structuredClone(f)));
   });
 
@@ -85,7 +85,7 @@ describe("soccer rating", () => {
     const stars = [0, 0, 0, 0, 0];
     for (const f of byId.values()) {
       const r = rate(f);
-      if (r) stars[r.stars - 1]! += 1;
+      if (r) stars[r.stars - 1] = (stars[r.stars - 1] ?? 0) + 1;
     }
     const rated = stars.reduce((a, b) => a + b, 0);
     expect(rated).toBeGreaterThan(100);
