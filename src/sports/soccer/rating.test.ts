@@ -76,7 +76,7 @@ describe("soccer rating", () => {
   });
 
   test("the same feed rates the same every time", () => {
-    const [, f] = ORDER[3] ?? ORDER[0];
+    const f = feed("Final", [H(10), A(30), A(80), H(90)]);
     expect(rate(f)).toEqual(rate(structuredClone(f)));
   });
 
