@@ -113,10 +113,13 @@ export function rate(feed: JsonValue[]): Rating | undefined {
     Math.min(W.comeback * deficit, W.comebackUpTo),
     deficit >= 10 ? `Came back from ${deficit} down` : undefined,
   ]);
-  const finalPeriod = decider !== undefined && decider.quarter === quarters;
-  if (finalPeriod && decider.quarter >= REGULATION && decider.left <= 5)
-    parts.push([W.lastSeconds, "Decided in the final seconds"]);
-  else if (finalPeriod && decider.quarter >= REGULATION && decider.left <= 60)
+  // seconds left when the winner went ahead for good, if that was late in the last period
+  const left =
+    decider !== undefined && decider.quarter === quarters && decider.quarter >= REGULATION
+      ? decider.left
+      : undefined;
+  if (left !== undefined && left <= 5) parts.push([W.lastSeconds, "Decided in the final seconds"]);
+  else if (left !== undefined && left <= 60)
     parts.push([W.lastMinute, "Decided in the last minute"]);
   else if (closeLate) parts.push([W.closeLate, "Close down the stretch"]);
   if (overtimes > 0)
