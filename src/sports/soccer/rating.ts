@@ -108,7 +108,11 @@ export function rate(feed: JsonValue[]): Rating | undefined {
   ]);
   parts.push([
     W.equaliser * equalisers,
-    equalisers >= 2 ? `Level ${count(equalisers).toLowerCase()} times` : undefined,
+    equalisers >= 2
+      ? equalisers === 2
+        ? "Level twice"
+        : `Level ${count(equalisers).toLowerCase()} times`
+      : undefined,
   ]);
   parts.push([W.comeback * deficit, deficit > 0 ? `Came back from ${deficit} down` : undefined]);
   if (decider && margin <= 1) {
