@@ -43,11 +43,13 @@ interface Goal {
   diff: number;
 }
 
-function goalsOf(records: Game[]): Goal[] {
+function goalsOf(records: Game[], cup: boolean): Goal[] {
   const goals: Goal[] = [];
   for (const g of records) {
     const minute = int(g.minute);
-    if (!GOALS.includes(g.event) || minute === undefined || minute > EXTRA_TIME_END) continue;
+    if (!GOALS.includes(g.event) || minute === undefined) continue;
+    // a cup tie's kicks after extra time settle the tie, not the score
+    if (cup && minute > EXTRA_TIME_END) continue;
     const home = int(g.homescore);
     const away = int(g.awayscore);
     if (home === undefined || away === undefined) continue;
@@ -65,10 +67,12 @@ export function rate(feed: JsonValue[]): Rating | undefined {
   }
   // not started, running or at half-time: no rating that could hint at where it stands
   if (records[0]?.status !== "Final") return undefined;
-  const goals = goalsOf(records);
+  // only a cup tie goes on after ninety minutes; a league game's late minutes are stoppage time
+  const cup = records[0]?.cup === "Y";
   const minutes = records.map((g) => int(g.minute) ?? 0);
-  const extraTime = minutes.some((m) => m > FULL_TIME);
-  const shootout = minutes.some((m) => m > EXTRA_TIME_END);
+  const goals = goalsOf(records, cup);
+  const extraTime = cup && minutes.some((m) => m > FULL_TIME);
+  const shootout = cup && minutes.some((m) => m > EXTRA_TIME_END);
   const final = goals.at(-1)?.diff ?? 0;
   const sign = Math.sign(final);
 
