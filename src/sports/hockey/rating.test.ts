@@ -103,6 +103,24 @@ describe("hockey rating", () => {
     );
   });
 
+  test("a late goal into an empty net leaves it a one-goal game", () => {
+    const early = game([
+      ["1", "05:00", "home"],
+      ["2", "30:00", "away"],
+      ["2", "35:00", "home"],
+      ["3", "45:00", "home"],
+    ]);
+    const emptyNet = game([
+      ["1", "05:00", "home"],
+      ["2", "30:00", "away"],
+      ["2", "35:00", "home"],
+      ["3", "59:10", "home"],
+    ]);
+    expect(rate(emptyNet)?.reasons).toContain("A one-goal game");
+    expect(rate(early)?.reasons).not.toContain("A one-goal game");
+    expect(rate(emptyNet)?.score ?? 0).toBeGreaterThan(rate(early)?.score ?? 100);
+  });
+
   test("the reasons never name a team or a score", () => {
     for (const [, f] of ORDER)
       for (const reason of rate(f)?.reasons ?? [])

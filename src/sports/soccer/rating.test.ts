@@ -57,6 +57,12 @@ describe("soccer rating", () => {
     expect(ratings[4]?.reasons).toContain("Went to a shoot-out");
   });
 
+  test("a league game's minutes past ninety are stoppage time, not extra time", () => {
+    const reasons = rate(feed("Final", [A(30), H(93)]))?.reasons;
+    expect(reasons).toContain("Equalised in stoppage time");
+    expect(reasons).not.toContain("Went to extra time");
+  });
+
   test("the reasons never name a team or a score", () => {
     for (const [, f] of ORDER)
       for (const reason of rate(f)?.reasons ?? [])
