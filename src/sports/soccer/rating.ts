@@ -127,9 +127,10 @@ export function rate(feed: JsonValue[]): Rating | undefined {
     else if (m >= 80) parts.push([W.decidedLate, `${what} late on`]);
     else if (m >= 70) parts.push([W.decidedLateish, undefined]);
   }
-  const decided = parts.length;
+  // a late goal that kept it tight counts when the result itself was settled earlier
+  const settledLate = decider !== undefined && margin <= 1 && decider.minute >= 80;
   const late = goals.find((g) => g.minute >= 85 && g !== decider && Math.abs(g.diff) <= 1);
-  if (late && parts.length === decided && margin <= 1) parts.push([W.lateGoal, "A late goal"]);
+  if (late && !settledLate && margin <= 1) parts.push([W.lateGoal, "A late goal"]);
   if (shootout) parts.push([W.extraTime + W.shootout, "Went to a shoot-out"]);
   else if (extraTime) parts.push([W.extraTime, "Went to extra time"]);
   if (goals.length === 0) parts.push([0, "Goalless"]);
