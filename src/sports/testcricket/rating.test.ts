@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { finishedFeeds } from "../../frame/testfeeds";
+import { demoFeeds, finishedFeeds } from "../../frame/testfeeds";
+import { createTestCricketState, loadTestCricket } from "./engine";
+import { GameInfo } from "./feed";
 import type { JsonValue } from "../../records/reader";
 import { AWAY, HOME, event, feed, overs, type Row } from "./fixtures";
 import { rate } from "./rating";
@@ -101,6 +103,18 @@ describe("the test match rating", () => {
     ["not a feed", [{ Inning: [] }]],
   ])("a %s match has no rating", (_, list) => {
     expect(rate(list as JsonValue[])).toBeUndefined();
+  });
+
+  test("a demo match has a rating exactly when its replay ends on the match's end", () => {
+    // cut on their third day, and a week after the start
+    const feeds = [...demoFeeds("testcricket"), ...finishedFeeds("testcricket", "2026-04-01", 14)];
+    expect(feeds.some((f) => rate(f.feed) !== undefined)).toBe(true);
+    for (const { name, feed: list } of feeds) {
+      const state = createTestCricketState();
+      loadTestCricket(state, GameInfo.fromJson(list).loadedgame);
+      const over = state.showtable.at(-1)?.Info === "Game End";
+      expect(rate(list) !== undefined, name).toBe(over);
+    }
   });
 
   test("the same feed always rates the same", () => {

@@ -2,10 +2,8 @@
 // narrow the result, how long the last innings stayed open, a first-innings deficit or a
 // follow-on turned round, a finish late on the last day; a draw by how close it came to a
 // result. Never who won or by how much.
-import type { JsonValue } from "../../records/reader";
+import { FeedError, expectObject, type JsonObject, type JsonValue } from "../../records/reader";
 import { ratingOf, type Rating } from "../rating";
-import { createTestCricketState, loadTestCricket } from "./engine";
-import { GameInfo, type Game } from "./feed";
 
 // A narrow result in the fourth innings is the heart of a great test; a side that came back
 // from behind on first innings, or won after following on, is the stuff of legend; a finish in
@@ -51,34 +49,85 @@ const int = (text: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The rating of a finished match; undefined while it runs or before it starts. */
+/** What the rating reads of a delivery: the feed's text, the day and session as stamped. */
+interface Ball {
+  Inning: string;
+  Batting: string;
+  Runs: string;
+  Special: string;
+  Playday: string;
+  Session: string;
+}
+
+/** A field as text: a string, or a number as decimal text; anything else fails the feed. */
+function text(row: JsonObject, key: string): string {
+  const value = row[key];
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (value === undefined || value === null) return "";
+  throw new FeedError(`"${key}" must be text`);
+}
+
+/**
+ * The rating of a finished match; undefined while it runs, before it starts, or for a feed
+ * the screen would refuse. It reads only the fields it needs, by the clean-up's rules (row 0
+ * holds the match, the day and session stamped on every ball, over while a winner is named):
+ * the full clean-up copies every row and costs far more than the rating.
+ */
 export function rate(feed: JsonValue[]): Rating | undefined {
-  let list: Game[];
-  let followon: 0 | 1 | 2;
+  const balls: Ball[] = [];
+  let head: JsonObject;
   try {
-    const state = createTestCricketState();
-    loadTestCricket(state, GameInfo.fromJson(feed).loadedgame);
-    list = state.showtable;
-    followon = state.followon;
+    head = expectObject(feed[0], "row 0");
+    if (text(head, "Winner") === "" || feed.length < 2) return undefined;
+    let day = "1";
+    let session = 1;
+    for (let i = 1; i < feed.length; i++) {
+      const row = expectObject(feed[i], `row ${i}`);
+      const playday = text(row, "Playday");
+      if (playday !== "0") day = playday;
+      const special = text(row, "Special");
+      if (text(row, "Info") === "Event") {
+        if (special === "Lunch" || special === "Tea") session += 1;
+        else if (special === "End of Day") session = 1;
+        continue;
+      }
+      const Inning = text(row, "Inning");
+      const Batting = text(row, "Batting");
+      const Runs = text(row, "Runs");
+      balls.push({
+        Inning,
+        Batting,
+        Runs,
+        Special: special,
+        Playday: day,
+        Session: String(session),
+      });
+    }
   } catch {
     return undefined;
   }
-  if (list.at(-1)?.Info !== "Game End") return undefined;
-  return rateList(list, followon);
+  const end = {
+    HomeTeam: text(head, "HomeTeam"),
+    AwayTeam: text(head, "AwayTeam"),
+    Winner: text(head, "Winner"),
+  };
+  return rateList(balls, end);
 }
 
 interface Innings {
   batting: string;
   runs: number;
   wickets: number;
-  balls: Game[];
+  balls: Ball[];
 }
 
-function rateList(list: readonly Game[], followon: 0 | 1 | 2): Rating | undefined {
-  const end = list.at(-1) as Game;
+function rateList(
+  list: readonly Ball[],
+  end: { HomeTeam: string; AwayTeam: string; Winner: string },
+): Rating | undefined {
   const innings: Innings[] = [];
   for (const r of list) {
-    if (r.Info !== "No info") continue;
     let inn = innings.at(-1);
     if (inn === undefined || innings.length !== int(r.Inning)) {
       inn = { batting: r.Batting, runs: 0, wickets: 0, balls: [] };
@@ -99,6 +148,9 @@ function rateList(list: readonly Game[], followon: 0 | 1 | 2): Rating | undefine
   const last = innings.at(-1) as Innings;
   const fourth = innings.length === 4 ? last : undefined;
   const byInnings = result === "win" && fourth === undefined;
+  // the side that bats twice in a row follows on
+  const [second, third] = [innings[1], innings[2]];
+  const followedOn = second && third && second.batting === third.batting ? third.batting : "";
 
   // the last innings' chances of getting there, for the chase's shape
   const target = fourth
@@ -161,12 +213,12 @@ function rateList(list: readonly Game[], followon: 0 | 1 | 2): Rating | undefine
     const winnerFirst = a.batting === winner ? a.runs : b.runs;
     const loserFirst = a.batting === loser ? a.runs : b.runs;
     if (winnerFirst < loserFirst) {
-      const turned = followon !== 0 && (followon === 1 ? home : away) === winner;
+      const turned = followedOn === winner;
       score += turned ? WEIGHTS.wonFollowingOn : WEIGHTS.deficit;
       reasons.push(turned ? "Won after following on" : "Came from behind on first innings");
     }
   }
-  if (result === "draw" && followon !== 0) {
+  if (result === "draw" && followedOn !== "") {
     score += WEIGHTS.savedFollowingOn;
     reasons.push("Saved it after following on");
   }
