@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { finishedFeeds } from "../../frame/testfeeds";
+import { demoFeeds, finishedFeeds } from "../../frame/testfeeds";
+import { createCricketState, loadCricket } from "./engine";
+import { GameInfo } from "./feed";
 import type { JsonValue } from "../../records/reader";
 import { AWAY, HOME, feed, inningsBreak, overs, type BallSpec } from "./fixtures";
 import { rate } from "./rating";
@@ -61,6 +63,17 @@ describe("the cricket rating", () => {
     ["not a feed", [{ OverA: [] }]],
   ])("a %s match has no rating", (_, list) => {
     expect(rate(list as JsonValue[])).toBeUndefined();
+  });
+
+  test("a demo match has a rating exactly when its replay ends on a result", () => {
+    const feeds = [...demoFeeds("cricket"), ...finishedFeeds("cricket", "2026-04-01", 7)];
+    for (const { name, feed: list } of feeds) {
+      const state = createCricketState();
+      loadCricket(state, GameInfo.fromJson(list).loadedgame);
+      const over = state.showtable.at(-1)?.Info === "Game End";
+      const result = over && !state.showtable.some((r) => r.Status === "Abandoned");
+      expect(rate(list) !== undefined, name).toBe(result);
+    }
   });
 
   test("the same feed always rates the same, names nothing of the match", () => {

@@ -1,10 +1,8 @@
 // How worth watching a finished one-day or T20 match is, from the shape of its chase alone:
 // how long the chase stayed in the balance, how late it was settled, how often it swung, and
 // how it ended. Never who won or by how much.
-import type { JsonValue } from "../../records/reader";
+import { FeedError, expectObject, type JsonObject, type JsonValue } from "../../records/reader";
 import { ratingOf, type Rating } from "../rating";
-import { createCricketState, loadCricket } from "./engine";
-import { GameInfo, type Game } from "./feed";
 
 // A chase that was alive into its last overs is what a fan replays; a swing back and forth
 // and a winner who came back from the brink add to it; a last-ball or one-wicket / one-run
@@ -41,33 +39,72 @@ const int = (text: string): number => {
   return Number.isFinite(n) ? n : 0;
 };
 
-/** The rating of a finished match; undefined while it runs, before it starts, or with no result. */
+/** A field as text: a string, or a number as decimal text; anything else fails the feed. */
+function text(row: JsonObject, key: string): string {
+  const value = row[key];
+  if (typeof value === "string") return value;
+  if (typeof value === "number" && Number.isFinite(value)) return String(value);
+  if (value === undefined || value === null) return "";
+  throw new FeedError(`"${key}" must be text`);
+}
+
+/** What the rating reads of a delivery: runs off it, from the innings' running score. */
+interface Ball {
+  runs: number;
+  wicket: boolean;
+  /** legal balls of the innings bowled after it: a ball the feed lost still counts */
+  legal: number;
+}
+
+/**
+ * The rating of a finished match; undefined while it runs, before it starts, with no result,
+ * or for a feed the screen would refuse. It reads only the fields it needs, by the clean-up's
+ * rules (runs from the running score, over once a winner is named or the match abandoned):
+ * the full clean-up copies every row and costs far more than the rating.
+ */
 export function rate(feed: JsonValue[]): Rating | undefined {
-  let list: Game[];
+  const innings: [Ball[], Ball[]] = [[], []];
+  let head: JsonObject;
+  let target = 0;
   try {
-    const state = createCricketState();
-    loadCricket(state, GameInfo.fromJson(feed).loadedgame);
-    list = state.showtable;
+    head = expectObject(feed[0], "ball 0");
+    const last = expectObject(feed.at(-1), "last ball");
+    const abandoned = [head, last].some((r) => text(r, "Status") === "Abandoned");
+    if (text(head, "Winner") === "" || abandoned) return undefined;
+    let score = 0;
+    let legal = 0;
+    let inning = "";
+    for (let i = 0; i < feed.length; i++) {
+      const row = expectObject(feed[i], `ball ${i}`);
+      if (target === 0 && /^\d+$/.test(text(row, "Target"))) target = int(text(row, "Target"));
+      const special = text(row, "Special");
+      if (special === "Innings Break") continue;
+      const now = text(row, "Inning");
+      if (now !== inning) [inning, score, legal] = [now, 0, 0];
+      const list = now === "1" ? innings[0] : now === "2" ? innings[1] : undefined;
+      const after = int(text(row, "Scoreruns"));
+      if (!UNCOMPLETED.has(special)) {
+        legal = Math.max(legal + 1, int(text(row, "OverA")) * 6 + int(text(row, "Ball")));
+      }
+      list?.push({ runs: after - score, wicket: special === "W", legal });
+      score = after;
+    }
   } catch {
     return undefined;
   }
-  const end = list.at(-1);
-  if (end === undefined || end.Info !== "Game End") return undefined;
-  if (list.some((r) => r.Status === "Abandoned")) return undefined;
-  return rateList(list);
+  const overs = int(text(head, "Totalovers")) || (text(head, "Format") === "ODI" ? 50 : 20);
+  return rateBalls(innings, overs, target);
 }
 
-function rateList(list: readonly Game[]): Rating | undefined {
-  const balls = list.filter((r) => r.Info === "No info");
-  const first = balls.filter((r) => r.Inning === "1");
-  const chase = balls.filter((r) => r.Inning === "2");
+function rateBalls(
+  [first, chase]: [Ball[], Ball[]],
+  overs: number,
+  given: number,
+): Rating | undefined {
   if (first.length === 0 || chase.length === 0) return undefined;
-  const sample = balls[0] as Game;
-  const overs = int(sample.Totalovers) || (sample.Format === "ODI" ? 50 : 20);
   const allotted = overs * 6;
-  const firstRuns = first.reduce((sum, r) => sum + int(r.Runs), 0);
-  const given = list.find((r) => /^\d+$/.test(r.Target));
-  const target = given ? int(given.Target) : firstRuns + 1;
+  const firstRuns = first.reduce((sum, r) => sum + r.runs, 0);
+  const target = given || firstRuns + 1;
   const perBall = Math.max(0.5, (target - 1) / allotted);
 
   let runs = 0;
@@ -78,9 +115,9 @@ function rateList(list: readonly Game[]): Rating | undefined {
   let lastBalanced = 0;
   let balanceSum = 0;
   for (const r of chase) {
-    runs += int(r.Runs);
-    if (r.Special === "W") wickets += 1;
-    if (!UNCOMPLETED.has(r.Special)) legal += 1;
+    runs += r.runs;
+    if (r.wicket) wickets += 1;
+    legal = r.legal;
     p = chance(target - runs, allotted - legal, 10 - wickets, perBall);
     path.push(p);
     balanceSum += 1 - Math.abs(2 * p - 1);
