@@ -1,5 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { finishedFeeds } from "../../frame/testfeeds";
+import { demoFeeds, finishedFeeds } from "../../frame/testfeeds";
+import { createTennisState, loadTennis } from "./engine";
+import { GameInfo } from "./feed";
 import type { JsonValue } from "../../records/reader";
 import type { Game } from "./feed";
 import { feedOf, rec } from "./fixtures";
@@ -95,6 +97,14 @@ describe("the tennis rating", () => {
     ["not a feed", [{ Satz: 9 }]],
   ])("a %s match has no rating", (_, list) => {
     expect(rate(list)).toBeUndefined();
+  });
+
+  test("a demo match has a rating exactly when its replay ends on the match's end", () => {
+    for (const { name, feed: list } of demoFeeds("tennis")) {
+      const state = createTennisState();
+      loadTennis(state, GameInfo.fromJson(list).loadedgame);
+      expect(rate(list) !== undefined, name).toBe(state.showtable.at(-1)?.info === "Match");
+    }
   });
 
   test("the same feed always rates the same", () => {

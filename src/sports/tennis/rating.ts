@@ -1,10 +1,9 @@
 // How worth watching a finished tennis match is, from the shape of its sets and points alone:
 // how many sets it took, how tight they were, tie-breaks, a comeback in sets, match points
 // saved, and the break points along the way. Never who won or by how much.
-import type { JsonValue } from "../../records/reader";
+import { expectObject, textOrMissing, type JsonValue } from "../../records/reader";
 import { ratingOf, type Rating } from "../rating";
-import { createTennisState, loadTennis } from "./engine";
-import { GameInfo, type Entry } from "./feed";
+import type { Entry } from "./feed";
 
 // A deciding set is what a fan asks first, and a final-set tie-break or saved match points
 // make a classic; tight sets and tie-breaks along the way come next; a comeback in sets adds;
@@ -37,7 +36,7 @@ const int = (text: string): number => {
 };
 
 /** The side one point from winning the game after this point, if any. */
-function gamePoint(e: Entry, tiebreak: boolean): Side | undefined {
+function gamePoint(e: Point, tiebreak: boolean): Side | undefined {
   const [a, b] = [e.point1, e.point2];
   if (tiebreak) {
     const [x, y] = [int(a), int(b)];
@@ -50,21 +49,53 @@ function gamePoint(e: Entry, tiebreak: boolean): Side | undefined {
   return undefined;
 }
 
-/** The rating of a finished match; undefined while it runs or before it starts. */
+/** What the rating reads of an entry of the replay list. */
+type Point = Pick<Entry, "info" | "gamewinner" | "game1" | "game2" | "point1" | "point2" | "serve">;
+
+const FIELDS = [
+  ["Game1", "game1"],
+  ["Game2", "game2"],
+  ["Point1", "point1"],
+  ["Point2", "point2"],
+  ["Serve", "serve"],
+] as const;
+
+/**
+ * The rating of a finished match; undefined while it runs, before it starts, or for a feed
+ * the screen would refuse. It reads only the fields it needs, by the clean-up's rules (a
+ * set-end record closes a set, a new game number closes a game, over once the first record
+ * names the winner): the full clean-up copies every record and costs more than the rating.
+ */
 export function rate(feed: JsonValue[]): Rating | undefined {
-  let list: Entry[];
+  const list: Point[] = [];
   try {
-    const state = createTennisState();
-    loadTennis(state, GameInfo.fromJson(feed).loadedgame);
-    list = state.showtable;
+    const head = expectObject(feed[0], "point 0");
+    if ((textOrMissing(head, "WinnerDetail", "point 0") ?? "") === "") return undefined;
+    let game = "";
+    let afterSet = false;
+    for (let i = 0; i < feed.length; i++) {
+      const where = `point ${i}`;
+      const obj = expectObject(feed[i], where);
+      const r = { info: "No info", gamewinner: "0" } as Point;
+      for (const [key, field] of FIELDS) r[field] = textOrMissing(obj, key, where) ?? "";
+      const next = textOrMissing(obj, "Game", where) ?? "";
+      const setEnd = r.point1 === "50";
+      // a game is over when the next record is of another game, and not the set's end (which
+      // closes its last game itself)
+      if (i > 0 && next !== game && !setEnd && !afterSet) list.push({ ...r, info: "Game" });
+      game = next;
+      afterSet = setEnd;
+      if (setEnd) r.info = "Set";
+      r.gamewinner = setEnd ? (int(r.game1) > int(r.game2) ? "1" : "2") : "0";
+      list.push(r);
+    }
   } catch {
     return undefined;
   }
-  if (list.at(-1)?.info !== "Match") return undefined;
   return rateList(list);
 }
 
-function rateList(list: readonly Entry[]): Rating | undefined {
+function rateList(list: readonly Point[]): Rating | undefined {
   const sets = list.filter((e) => e.info === "Set");
   if (sets.length === 0) return undefined;
   const setWinners = sets.map((s) => s.gamewinner as Side);
