@@ -60,7 +60,7 @@ describe("the cricket rating", () => {
     ["running", feed([...FIRST, ...LAST_BALL.slice(0, 40)], { winner: "", status: "Live" })],
     ["not started", []],
     ["abandoned", feed([...overs(0, 9)], { winner: "", status: "Abandoned" })],
-    ["not a feed", [{ OverA: [] }]],
+    ["not a feed", [{ Winner: HOME, Status: "Result", Scoreruns: [] }]],
   ])("a %s match has no rating", (_, list) => {
     expect(rate(list as JsonValue[])).toBeUndefined();
   });

@@ -94,7 +94,7 @@ describe("the tennis rating", () => {
   test.each([
     ["running", match([set("111111"), set("1112")], false)],
     ["not started", []],
-    ["not a feed", [{ Satz: 9 }]],
+    ["not a feed", [{ WinnerDetail: "done", Game1: [] }]],
   ])("a %s match has no rating", (_, list) => {
     expect(rate(list)).toBeUndefined();
   });

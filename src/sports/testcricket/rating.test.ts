@@ -100,7 +100,7 @@ describe("the test match rating", () => {
   test.each([
     ["running", feed(THREE, { winner: "" })],
     ["not started", []],
-    ["not a feed", [{ Inning: [] }]],
+    ["not a feed", [{ Winner: HOME }, { Runs: {} }]],
   ])("a %s match has no rating", (_, list) => {
     expect(rate(list as JsonValue[])).toBeUndefined();
   });
