@@ -1,16 +1,24 @@
 // The run's figures in one table at its end, each beside its floor measured in the same run and
-// its goal: first load, the first page's scripts, step presses, opening a game.
+// its goal: first load, the first page's scripts, step presses, opening a game, a game's rating.
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import type { loadBench } from "./bench-load";
 import type { PressFigures, PressResult } from "./bench-press";
 import { openMedian, type OpenFigures, type OpenResult } from "./bench-open";
 
+/** The rating of a sport's longest demo feed in Node. */
+export interface RatingFigure {
+  sport: string;
+  rows: number;
+  ms: number;
+}
+
 export interface BenchFigures {
   load?: Awaited<ReturnType<typeof loadBench>>;
   scripts?: { files: string[]; bytes: number };
   presses: PressResult[];
   opens: OpenResult[];
+  ratings?: RatingFigure[];
 }
 
 /**
@@ -91,6 +99,14 @@ export function printSummary(f: BenchFigures): void {
       `${ms(openMedian(o.soon))} / ${ms(openMedian(o.idle))} (handler ${handler(o.soon)} / ${handler(o.idle)})`,
       `${ms(openMedian(o.soonFloor))} / ${ms(openMedian(o.idleFloor))} (a blank dialog)`,
       "≤ 150 / ≤ 100 ms",
+    ]);
+  }
+  for (const r of f.ratings ?? []) {
+    rows.push([
+      `rating of the longest feed, ${r.sport} (Node)`,
+      `${r.ms.toFixed(2)} ms`,
+      `${r.rows} rows`,
+      "≤ 5 ms",
     ]);
   }
   if (rows.length === 0) return;

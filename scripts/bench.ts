@@ -1,5 +1,6 @@
 // Speed benchmark (not a test): `npm run bench`.
-// 1. Node: load + replay to the end of the longest demo feed of every sport with a replay.
+// 1. Node: load + replay to the end of the longest demo feed of every sport with a replay, and
+//    the rating of that feed for every sport with a rating.
 // 2. Chromium at 390 × 844 with 4× CPU throttling: the first load, press-to-paint in a long
 //    game, opening a game from the day list, and the day list's render time for 300 games.
 // 3. At the end, one table of the figures the goals are set in, each beside its floor.
@@ -14,6 +15,7 @@ import { SPORTS, type Sport } from "../src/frame/contract";
 import { arrive, createSession, press } from "../src/frame/session";
 import { decodeJsonArray } from "../src/records/reader";
 import { screens } from "../src/sports/screens";
+import { RATINGS } from "../src/sports/ratings";
 import { GameList } from "../src/daylist/records";
 import { rowKind } from "../src/daylist/rowrules";
 import { routeForRow, routeHash } from "../src/shell/route";
@@ -22,7 +24,12 @@ import { pressBench, type LongFeed } from "./bench-press";
 import { loadBench, writeFloorPage } from "./bench-load";
 import { replayBench } from "./bench-replay";
 import { openBench, openTargets } from "./bench-open";
-import { firstPageScripts, printSummary, type BenchFigures } from "./bench-summary";
+import {
+  firstPageScripts,
+  printSummary,
+  type BenchFigures,
+  type RatingFigure,
+} from "./bench-summary";
 import { launchBrowser, phonePage, skipNotices } from "../e2e/browser";
 
 const DETAIL_PATH: Record<Sport, string> = Object.fromEntries(
@@ -161,6 +168,33 @@ async function engineBench(base: string): Promise<Map<Sport, LongFeed>> {
   return feeds;
 }
 
+/** The rating of the longest feed of each sport that has a rating, from the decoded feed. */
+function ratingBench(feeds: Map<Sport, LongFeed>): RatingFigure[] {
+  console.log("\nRating of the longest demo feed, decoded feed in (median of 50 runs)");
+  console.log("sport        rows   time         rating");
+  const out: RatingFigure[] = [];
+  for (const [sport, feed] of feeds) {
+    const rate = RATINGS[sport];
+    if (rate === undefined) continue;
+    const decoded = decodeJsonArray(feed.text);
+    let rating = rate(decoded);
+    for (let i = 0; i < 5; i++) rating = rate(decoded); // warm-up
+    const times: number[] = [];
+    for (let i = 0; i < 50; i++) {
+      const t = performance.now();
+      rate(decoded);
+      times.push(performance.now() - t);
+    }
+    const m = median(times);
+    const shown = rating ? `${rating.stars} stars, ${rating.score}` : "not finished";
+    console.log(
+      `${sport.padEnd(12)} ${String(feed.rows).padStart(4)}   ${fmt(m).padEnd(12)} ${shown}`,
+    );
+    out.push({ sport, rows: feed.rows, ms: m });
+  }
+  return out;
+}
+
 async function browserBench(
   base: string,
   feeds: LongFeed[],
@@ -218,8 +252,8 @@ async function browserBench(
   }
 }
 
-// `npm run bench -- load`, `-- press [sport ...]` or `-- open [sport ...]`: only the first-load,
-// the press or the opening figures
+// `npm run bench -- load`, `-- press [sport ...]`, `-- open [sport ...]` or `-- rating`: only
+// the first-load, the press, the opening or the rating figures
 const only = process.argv[2];
 // the sports whose opening is timed: the heaviest screen and a light one
 const OPEN_SPORTS: Sport[] = ["cricket", "basketball"];
@@ -251,6 +285,11 @@ async function main() {
       ).finally(() => browser.close());
       return;
     }
+    if (only === "rating") {
+      const sports = SPORTS.filter((s) => RATINGS[s] !== undefined);
+      figures.ratings = ratingBench(await longestFeeds(base, sports));
+      return;
+    }
     if (only === "open") {
       const sports =
         pressSports.length > 0 ? SPORTS.filter((s) => pressSports.includes(s)) : OPEN_SPORTS;
@@ -260,6 +299,7 @@ async function main() {
       return;
     }
     const feeds = await engineBench(base);
+    figures.ratings = ratingBench(feeds);
     replayBench([...feeds.values()]);
     await browserBench(`${base}/`, [...feeds.values()], floorPage, figures);
     await benchServer(distDir);

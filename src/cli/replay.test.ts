@@ -1,8 +1,12 @@
 import { spawnSync } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, test } from "vitest";
-import { FeedLoadError, UsageError, parseArgs, replay } from "./replaytool";
+import { demoFeeds } from "../frame/testfeeds";
+import { rate } from "../sports/cricket/rating";
+import { FeedLoadError, UsageError, parseArgs, rateFeed, replay } from "./replaytool";
 import { feed as basketballFeed, two } from "../sports/basketball/fixtures";
 
 const fixture = fileURLToPath(new URL("./fixtures/baseball-short.json", import.meta.url));
@@ -91,7 +95,9 @@ describe("replay", () => {
       args: { id: "replay", showresults: "1", league: "MLB" },
       presses: ["Play"],
       tz: "UTC",
+      rating: false,
     });
+    expect(parseArgs(["tennis", "f.json", "--rating"]).rating).toBe(true);
     expect(() => parseArgs(["curling", "f.json"])).toThrow(UsageError);
     expect(() => parseArgs(["baseball", "f.json", "--arg", "nonsense"])).toThrow(UsageError);
   });
@@ -134,3 +140,39 @@ test("the command prints one JSON object, and exits 2 with the error text for a 
   ).toEqual(["Start 0", "No info 0", "No info 0", "No info 0", "No info 0", "Game 1"]);
   expect(state.showgridp1).toEqual(["Andrés Solanell", "0", "1", ".", ".", ".", "."]);
 }, 60_000);
+
+test("--rating adds the game's rating beside the state, null while the game runs", () => {
+  const dir = mkdtempSync(join(tmpdir(), "replay-rating-"));
+  try {
+    const finished = demoFeeds("cricket", 1).find((f) => !f.name.endsWith(" live"));
+    const live = demoFeeds("cricket", 1).find((f) => f.name.endsWith(" live"));
+    if (!finished || !live) throw new Error("the demo service has no cricket match");
+    const run = (name: string, feed: unknown) => {
+      const file = join(dir, `${name}.json`);
+      writeFileSync(file, JSON.stringify(feed));
+      const out = spawnSync(
+        "npx",
+        ["tsx", "src/cli/replay.ts", "cricket", file, "--rating", "Ball"],
+        {
+          encoding: "utf8",
+        },
+      );
+      expect(out.status, out.stderr).toBe(0);
+      return JSON.parse(out.stdout) as { rating: unknown; state: { play: number } };
+    };
+    const done = run("finished", finished.feed);
+    expect(done.rating).toEqual(rate(finished.feed));
+    expect(done.rating).toMatchObject({ stars: expect.any(Number), reasons: expect.any(Array) });
+    expect(done.state.play).toBeGreaterThan(0);
+    expect(run("live", live.feed).rating).toBeNull();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}, 60_000);
+
+test("a sport with no rating yet is refused", () => {
+  expect(() => rateFeed("cricket", "[]", {})).toThrow(
+    new UsageError("the cricket rating is not built yet"),
+  );
+  expect(rateFeed("cricket", "not json")).toBeNull();
+});

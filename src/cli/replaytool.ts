@@ -9,6 +9,8 @@ import {
   type Session,
 } from "../frame/session";
 import { decodeJsonArray } from "../records/reader";
+import type { Rating } from "../sports/rating";
+import { RATINGS } from "../sports/ratings";
 import { screens } from "../sports/screens";
 
 export interface ReplayResult {
@@ -18,6 +20,8 @@ export interface ReplayResult {
   state: Record<string, unknown>;
   /** the text the screen shows instead of its view ("Game not started", ...) */
   message?: string;
+  /** with --rating: how worth watching the game is; null while it has not finished */
+  rating?: Rating | null;
 }
 
 export class UsageError extends Error {}
@@ -30,6 +34,8 @@ interface Options {
   args: Record<string, string>;
   presses: string[];
   tz: string | undefined;
+  /** --rating: add the game's rating */
+  rating: boolean;
 }
 
 export function parseArgs(argv: string[]): Options {
@@ -42,9 +48,11 @@ export function parseArgs(argv: string[]): Options {
   const args: Record<string, string> = { id: "replay", showresults: "0" };
   const presses: string[] = [];
   let tz: string | undefined;
+  let rating = false;
   for (let i = 0; i < rest.length; i++) {
     const a = rest[i] ?? "";
     if (a === "--results") args.showresults = "1";
+    else if (a === "--rating") rating = true;
     else if (a === "--arg" || a === "--tz") {
       const value = rest[++i];
       if (value === undefined) throw new UsageError(`${a} needs a value`);
@@ -57,7 +65,18 @@ export function parseArgs(argv: string[]): Options {
     } else if (a.startsWith("--")) throw new UsageError(`unknown option ${a}`);
     else presses.push(a);
   }
-  return { sport, file, args, presses, tz };
+  return { sport, file, args, presses, tz, rating };
+}
+
+/** The rating of the game in a feed text, null while it has not finished. */
+export function rateFeed(sport: Sport, feedText: string, ratings = RATINGS): Rating | null {
+  const rate = ratings[sport];
+  if (rate === undefined) throw new UsageError(`the ${sport} rating is not built yet`);
+  try {
+    return rate(decodeJsonArray(feedText)) ?? null;
+  } catch {
+    return null;
+  }
 }
 
 /** Runs the presses over a decoded feed; throws FeedLoadError when the app could not load it. */

@@ -21,7 +21,10 @@ export function deepFreeze<T>(value: T): T {
 
 type FeedOf = (game: ScheduledGame, now: Date) => unknown[];
 // every sport with a replay, its demo generator and how long after the start a live cut falls
-const GENERATORS: Record<Sport, { feed: FeedOf; liveAfterMinutes: number; days?: string[] }> = {
+const GENERATORS: Record<
+  Sport,
+  { feed: FeedOf; liveAfterMinutes: number; days?: string[]; finishedAfterDays?: number }
+> = {
   baseball: { feed: baseballFeed, liveAfterMinutes: 90 },
   soccer: { feed: soccerFeed, liveAfterMinutes: 70 },
   cricket: { feed: cricketFeed, liveAfterMinutes: 240 },
@@ -32,6 +35,8 @@ const GENERATORS: Record<Sport, { feed: FeedOf; liveAfterMinutes: number; days?:
   testcricket: {
     feed: testCricketFeed,
     liveAfterMinutes: 4 * 60,
+    // five days of play, and a day or two of rain: over by a week after the start
+    finishedAfterDays: 8,
     days: ["2026-02-20", "2026-03-16", "2026-04-03"],
   },
 };
@@ -69,7 +74,8 @@ export function demoFeeds(sport: Sport, perDay = 3): DemoFeed[] {
 
 /**
  * Every game of `sport` over `days` days from `from` ("yyyy-MM-dd"), each as its feed three
- * days after its start (long finished): the demo service's spread of finished games.
+ * days after its start (a test match: eight), long finished: the demo service's spread of
+ * finished games.
  */
 export function finishedFeeds(sport: Sport, from: string, days: number): DemoFeed[] {
   const gen = GENERATORS[sport];
@@ -78,7 +84,8 @@ export function finishedFeeds(sport: Sport, from: string, days: number): DemoFee
   for (let d = 0; d < days; d++) {
     const day = new Date(first + d * 86_400_000).toISOString().slice(0, 10);
     for (const game of gamesForCetDate(day).filter((g) => g.sport === sport)) {
-      const at = new Date(Date.parse(`${game.date}T${game.time}:00+02:00`) + 3 * 86_400_000);
+      const after = (gen.finishedAfterDays ?? 3) * 86_400_000;
+      const at = new Date(Date.parse(`${game.date}T${game.time}:00+02:00`) + after);
       const feed = gen.feed(game, at) as JsonValue[];
       if (feed.length > 0) out.push({ name: game.id, feed: deepFreeze(feed), game, at });
     }
