@@ -66,7 +66,10 @@ test("the page paints the shell before any script; the app takes over its boxes 
           value: e.value,
           sources: e.sources.map((s) => {
             const node = s.node instanceof Element ? s.node : s.node?.parentElement;
-            return node?.closest(".daylist") ? "list" : (node?.className ?? "?");
+            if (node?.closest(".daylist")) return "list";
+            // tag and the nearest class (an SVG's own className is no text): what moved
+            const named = node?.closest("[class]");
+            return `${node?.tagName ?? "?"} in .${named?.getAttribute("class") ?? "?"}`;
           }),
         });
       }
