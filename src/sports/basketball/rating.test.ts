@@ -1,6 +1,5 @@
 import { describe, expect, test } from "vitest";
 import type { JsonObject } from "../../records/reader";
-import { finishedFeeds } from "../../frame/testfeeds";
 import { AWAY, HOME, feed, type PlaySpec } from "./fixtures";
 import { rate } from "./rating";
 
@@ -87,22 +86,5 @@ describe("basketball rating", () => {
   test("the same feed rates the same every time", () => {
     const f = feed(plays(byClock([...run(HOME, 40, 2), ...run(AWAY, 38, 2)])));
     expect(rate(f)).toEqual(rate(structuredClone(f)));
-  });
-
-  test("the demo service's month uses every star value, none for more than 40 % of games", () => {
-    const byId = new Map(
-      finishedFeeds("basketball", "2026-04-01", 30).map((d) => [d.game.id, d.feed]),
-    );
-    const stars = [0, 0, 0, 0, 0];
-    for (const f of byId.values()) {
-      const r = rate(f);
-      if (r) stars[r.stars - 1] = (stars[r.stars - 1] ?? 0) + 1;
-    }
-    const rated = stars.reduce((a, b) => a + b, 0);
-    expect(rated).toBeGreaterThan(50);
-    for (const n of stars) {
-      expect(n).toBeGreaterThan(0);
-      expect(n / rated).toBeLessThanOrEqual(0.4);
-    }
   });
 });

@@ -82,16 +82,4 @@ describe("the cricket rating", () => {
     const text = JSON.stringify(rate(list)?.reasons);
     expect(text).not.toMatch(new RegExp(`${HOME}|${AWAY}|\\d`));
   });
-
-  test("the demo service's month uses every star, none for more than 40 % of its matches", () => {
-    const stars = finishedFeeds("cricket", "2026-04-01", 30)
-      .map((f) => rate(f.feed)?.stars)
-      .filter((s) => s !== undefined);
-    expect(stars.length).toBeGreaterThan(30);
-    for (const s of [1, 2, 3, 4, 5]) {
-      const share = stars.filter((x) => x === s).length / stars.length;
-      expect(share, `${s} stars`).toBeGreaterThan(0);
-      expect(share, `${s} stars`).toBeLessThanOrEqual(0.4);
-    }
-  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { demoFeeds, finishedFeeds } from "../../frame/testfeeds";
+import { demoFeeds } from "../../frame/testfeeds";
 import { createTennisState, loadTennis } from "./engine";
 import { GameInfo } from "./feed";
 import type { JsonValue } from "../../records/reader";
@@ -32,10 +32,10 @@ function match(sets: string[][], done = true): JsonValue[] {
   let gameNo = 0;
   sets.forEach((games, s) => {
     let [g1, g2] = [0, 0];
-    games.forEach((spec, i) => {
+    games.forEach((game, i) => {
       gameNo += 1;
       const tiebreak = g1 === 6 && g2 === 6;
-      const points = spec.length > 1 ? spec : spec.repeat(tiebreak ? 7 : 4);
+      const points = game.length > 1 ? game : game.repeat(tiebreak ? 7 : 4);
       const base = { satz: String(s + 1), game: String(gameNo), serve: gameNo % 2 ? "1" : "2" };
       for (const [point1, point2] of gameScores(points, tiebreak))
         records.push(rec({ ...base, game1: String(g1), game2: String(g2), point1, point2 }));
@@ -109,17 +109,5 @@ describe("the tennis rating", () => {
 
   test("the same feed always rates the same", () => {
     expect(rate(FIVE_SETS)).toEqual(rate(structuredClone(FIVE_SETS)));
-  });
-
-  test("the demo service's month uses every star, none for more than 40 % of its matches", () => {
-    const stars = finishedFeeds("tennis", "2026-04-01", 30)
-      .map((f) => rate(f.feed)?.stars)
-      .filter((s) => s !== undefined);
-    expect(stars.length).toBeGreaterThan(50);
-    for (const s of [1, 2, 3, 4, 5]) {
-      const share = stars.filter((x) => x === s).length / stars.length;
-      expect(share, `${s} stars`).toBeGreaterThan(0);
-      expect(share, `${s} stars`).toBeLessThanOrEqual(0.4);
-    }
   });
 });

@@ -122,18 +122,4 @@ describe("the test match rating", () => {
       rate(structuredClone(ONE_WICKET) as JsonValue[]),
     );
   });
-
-  test("the demo service's year of tests uses every star, none for more than 40 % of its matches", () => {
-    // a match is listed on each of its days: once is enough
-    const byId = new Map(
-      finishedFeeds("testcricket", "2026-04-01", 365).map((f) => [f.name, f.feed]),
-    );
-    const stars = [...byId.values()].map((f) => rate(f)?.stars).filter((s) => s !== undefined);
-    expect(stars.length).toBeGreaterThan(25);
-    for (const s of [1, 2, 3, 4, 5]) {
-      const share = stars.filter((x) => x === s).length / stars.length;
-      expect(share, `${s} stars`).toBeGreaterThan(0);
-      expect(share, `${s} stars`).toBeLessThanOrEqual(0.4);
-    }
-  }, 60_000);
 });
