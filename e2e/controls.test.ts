@@ -316,10 +316,18 @@ describe("a press that changes nothing on screen", () => {
     for (let i = 0; i < 3; i++) await step(page, "Next Quarter").click();
     let end = await shown(page);
     for (let i = 0; i < 400; i++) {
+      const before = end;
       await step(page, "next Event").click();
-      const now = await shown(page);
-      if (now === end) break;
-      end = now;
+      // a busy page may draw the press a moment later: nothing new within a second is the end
+      const changed = await expect
+        .poll(() => shown(page), { timeout: 1000 })
+        .not.toBe(before)
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!changed) break;
+      end = await shown(page);
     }
     expect(await spoken(page)).toMatch(/Final/);
     await step(page, "next Event").click();
@@ -327,9 +335,8 @@ describe("a press that changes nothing on screen", () => {
     expect(await shown(page)).toBe(end);
     await expect.poll(() => autoplayOff(page)).toBe(true);
     await stepBack(page).click();
-    const back = await shown(page);
-    expect(back).not.toBe(end);
-    expect(await spoken(page)).toMatch(/^Back: /);
+    await expect.poll(() => shown(page)).not.toBe(end);
+    await expect.poll(() => spoken(page)).toMatch(/^Back: /);
     expect(await autoplayOff(page)).toBe(false);
     await step(page, "next Event").click();
     await expect.poll(() => shown(page)).toBe(end);
