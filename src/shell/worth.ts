@@ -92,15 +92,19 @@ export function rateQueue(
       ...(day === undefined ? {} : { day }),
     });
     const [screen, ratings] = await Promise.all([loadScreen(sport), import("../sports/ratings")]);
-    // the game screen's own request, so the feed lands in the device's store for it
-    const outcome = await getdetail(screen.detail, route.args, {
-      post: env.post,
-      probe: env.probe,
-      baseUrl: env.baseUrl,
-      log: env.log,
-      now: env.now,
-      ...(env.keptFeeds ? { keptFeeds: env.keptFeeds } : {}),
-    });
+    // the game screen's own request (its ID and row arguments), so the feed lands in the device's store for it
+    const outcome = await getdetail(
+      screen.detail,
+      { id: route.id, ...route.args },
+      {
+        post: env.post,
+        probe: env.probe,
+        baseUrl: env.baseUrl,
+        log: env.log,
+        now: env.now,
+        ...(env.keptFeeds ? { keptFeeds: env.keptFeeds } : {}),
+      },
+    );
     if (outcome.kind !== "feed") return undefined;
     return ratings.RATINGS[sport]?.(outcome.feed)?.stars;
   };
