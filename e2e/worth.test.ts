@@ -81,9 +81,29 @@ describe("worth watching", () => {
       }
       expect(details.length).toBeGreaterThan(0);
 
+      // further down, rows not finished: never a mark, while the finished ones around get theirs
+      const list = page.getByRole("list", { name: "Games" });
+      for (let i = 0; i < 80; i++) {
+        if ((await drawn(page)).some((r) => !finished.has(r.id))) break;
+        await list.evaluate((el) => el.scrollBy(0, 300));
+        await page.waitForTimeout(30);
+      }
+      await expect
+        .poll(async () => (await drawn(page)).filter((r) => finished.has(r.id) && !r.mark).length, {
+          timeout: 20_000,
+        })
+        .toBe(0);
+      await page.waitForTimeout(1000);
+      const further = await drawn(page);
+      expect(further.some((r) => !finished.has(r.id))).toBe(true);
+      for (const row of further) if (!finished.has(row.id)) expect(row.mark).toBeUndefined();
+      await list.evaluate((el) => el.scrollTo(0, 0));
+
       // a reload keeps the choice and shows the kept stars with no request for them
       const rated = new Set(after.filter((r) => r.mark).map((r) => r.id));
       const marked = new Map(after.map((r) => [r.id, r.mark]));
+      // the stars of a finished game stay as first rated
+      for (const row of further) if (marked.has(row.id)) expect(row.mark).toBe(marked.get(row.id));
       details.length = 0;
       await page.reload();
       await page.getByRole("list", { name: "Games" }).waitFor();
