@@ -424,11 +424,9 @@ function useWorth(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [on, painted, prefs, viewKey, entries, showresults]);
   const toggle = useCallback(() => {
-    setOn((was) => {
-      prefs?.setBool(SWITCH_KEY, !was);
-      return !was;
-    });
-  }, [prefs]);
+    prefs?.setBool(SWITCH_KEY, !on);
+    setOn(!on);
+  }, [prefs, on]);
   const starsOf = (kind: RowKind, game: Gamemain): Stars | undefined =>
     on && rowFinished(kind, game) ? kept.current.get(starsKey(kind, game)) : undefined;
   return { on, toggle, starsOf };
