@@ -3,7 +3,8 @@
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
 import { dayRows } from "./find";
-import { openDayList, useBrowser } from "./shared";
+import { skipNotices } from "./browser";
+import { openDayList, testPhone, useBrowser } from "./shared";
 import { TEST_DAY } from "./testday";
 
 const baseUrl = inject("baseUrl");
@@ -117,6 +118,33 @@ describe("worth watching", () => {
       await page.waitForTimeout(1000);
       const asked = details.filter((url) => [...rated].some((id) => url.includes(id)));
       expect(asked).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("no rating is fetched while a game is open; its closing lets them go", async () => {
+    const rows = await dayRows(baseUrl, TEST_DAY, "Europe/Berlin");
+    const game = rows.find((r) => r.ID.startsWith("mlb-") && r.Status === "Final");
+    if (!game) throw new Error(`the test day ${TEST_DAY} has no finished baseball game`);
+    const { page, context } = await testPhone(browser());
+    try {
+      await skipNotices(context);
+      await context.addInitScript(() => localStorage.setItem("matchreel.worthwatching", "true"));
+      const details: string[] = [];
+      page.on("request", (r) => {
+        if (isDetail(r.url())) details.push(r.url());
+      });
+      await page.goto(`${baseUrl}#/game/baseball/${encodeURIComponent(game.ID)}?showresults=0`);
+      const screen = page.getByRole("dialog", { name: / game$/ });
+      await screen.waitFor();
+      await page.waitForTimeout(2500);
+      // the game's own request alone
+      expect(details.length).toBeGreaterThan(0);
+      for (const url of details) expect(url).toContain(`ID=${encodeURIComponent(game.ID)}`);
+      await screen.getByRole("button", { name: "Back", exact: true }).click();
+      await expect.poll(() => marks(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
+      expect(details.some((url) => !url.includes(encodeURIComponent(game.ID)))).toBe(true);
     } finally {
       await context.close();
     }
