@@ -123,3 +123,10 @@ export function stackedState(
 export function sideState(game: Gamemain): StateWord {
   return simpleStateWord(game.status ?? "");
 }
+
+/** Whether the row shows a game that is over: the rows coloured as "Final" (a test's "Stumps" is not). */
+export function rowFinished(kind: RowKind, game: Gamemain): boolean {
+  const s = game.status ?? "";
+  if (kind === "cricketrow" || kind === "testcricketrow") return cricketOver(s);
+  return s === "Final";
+}

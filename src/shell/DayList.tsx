@@ -2,6 +2,7 @@ import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useS
 import type { Gamemain } from "../daylist/records";
 import {
   middleText,
+  rowFinished,
   sideState,
   stackedState,
   testDayNumber,
@@ -23,6 +24,18 @@ import { useRowWindow, type RowVirtualizer } from "./useRowWindow";
 import { loadGameFrame, prefetchGameFrame } from "./gameframe";
 import { OfflineLine } from "../frame/OfflineLine";
 import { offlineLine } from "../frame/offline";
+import type { Stars } from "../sports/rating";
+import type { Prefs } from "../platform/prefs";
+import {
+  SWITCH_KEY,
+  keepStars,
+  rateQueue,
+  readStars,
+  starsKey,
+  starsName,
+  starsText,
+  type RateJob,
+} from "./worth";
 
 const STATE_LOOK: Record<
   StateWord,
@@ -148,9 +161,9 @@ function Stacked({
   );
 }
 
-const GameRow = memo(function GameRow(props: RowProps & { kind: RowKind }) {
+const GameRow = memo(function GameRow(props: RowProps & { kind: RowKind; stars?: Stars }) {
   const env = useAppEnv();
-  const { game, kind, showresults, nowMinute } = props;
+  const { game, kind, showresults, nowMinute, stars } = props;
   const open = () => {
     env.log(
       kind === "tennisrow" || kind === "cricketrow" || kind === "testcricketrow"
@@ -178,6 +191,11 @@ const GameRow = memo(function GameRow(props: RowProps & { kind: RowKind }) {
         <Stacked {...props} kind={kind} />
       ) : (
         <SideBySide {...props} kind={kind} />
+      )}
+      {stars !== undefined && (
+        <span className="row-stars" role="img" aria-label={starsName(stars)}>
+          {starsText(stars)}
+        </span>
       )}
     </button>
   );
@@ -346,6 +364,74 @@ function useFocusReturn(
   }, [scroller]);
 }
 
+/**
+ * The "Worth watching" switch, kept on the device, and the stars of the finished rows in
+ * view: those kept show at once, the others are rated while idle after the list has painted.
+ */
+function useWorth(
+  entries: ListEntry[],
+  inView: number[],
+  showresults: boolean,
+  nowMinute: number,
+  painted: boolean,
+) {
+  const env = useAppEnv();
+  const [prefs, setPrefs] = useState<Prefs | undefined>(undefined);
+  const [on, setOn] = useState(false);
+  const kept = useRef<Map<string, Stars>>(new Map());
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void env.openPrefs().then((p) => {
+      if (!live) return;
+      kept.current = readStars(p);
+      setPrefs(p);
+      setOn(p.getBool(SWITCH_KEY) ?? false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [env]);
+  const queue = useRef<ReturnType<typeof rateQueue> | undefined>(undefined);
+  useEffect(() => {
+    if (!on || !prefs) return;
+    const q = rateQueue(env, (key, stars) => {
+      if (stars === undefined) return;
+      keepStars(prefs, kept.current, key, stars);
+      setVersion((v) => v + 1);
+    });
+    queue.current = q;
+    return () => {
+      q.stop();
+      queue.current = undefined;
+    };
+  }, [on, prefs, env]);
+  const viewKey = inView.join(",");
+  useEffect(() => {
+    const q = queue.current;
+    if (!on || !painted || !q) return;
+    const jobs: RateJob[] = [];
+    for (const index of inView) {
+      const e = entries[index];
+      if (!e || e.kind === "section" || e.kind === "header") continue;
+      if (!rowFinished(e.kind, e.game) || e.game.id === undefined) continue;
+      const key = starsKey(e.kind, e.game);
+      if (kept.current.has(key)) continue;
+      jobs.push({ key, kind: e.kind, game: e.game, showresults, nowMinute });
+    }
+    q.want(jobs);
+    // the rows in view, by their indices
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [on, painted, prefs, viewKey, entries, showresults]);
+  const toggle = useCallback(() => {
+    prefs?.setBool(SWITCH_KEY, !on);
+    setOn(!on);
+  }, [prefs, on]);
+  const starsOf = (kind: RowKind, game: Gamemain): Stars | undefined =>
+    on && rowFinished(kind, game) ? kept.current.get(starsKey(kind, game)) : undefined;
+  return { on, toggle, starsOf };
+}
+
 export function DayList({
   entries,
   list,
@@ -405,19 +491,41 @@ export function DayList({
   // the rows' pictures are fetched once the frame that shows their texts has been painted
   const [held, setHeld] = useState(true);
   useEffect(() => afterPaint(() => setHeld(false)), []);
+  const worth = useWorth(
+    entries,
+    rows.items.map((item) => item.index),
+    showresults,
+    nowMinute,
+    !held,
+  );
 
   return (
     <PicturesHeld.Provider value={held}>
       <div className="daylist">
         {keptAt !== undefined && <OfflineLine text={offlineLine(keptAt)} />}
-        <button
-          type="button"
-          className="daylist-heading"
-          style={{ color: showresults ? palette.lightGreen900 : palette.blue800 }}
-          onClick={onToggle}
-        >
-          {showresults ? "Results" : "Matches"}
-        </button>
+        <div className="daylist-headline">
+          <button
+            type="button"
+            className="daylist-heading"
+            style={{ color: showresults ? palette.lightGreen900 : palette.blue800 }}
+            onClick={onToggle}
+          >
+            {showresults ? "Results" : "Matches"}
+          </button>
+          <button
+            type="button"
+            className="daylist-worth"
+            aria-pressed={worth.on}
+            aria-label="Worth watching"
+            aria-describedby="daylist-worth-help"
+            onClick={worth.toggle}
+          >
+            <span aria-hidden="true">{worth.on ? "★" : "☆"}</span>
+          </button>
+          <span id="daylist-worth-help" hidden>
+            Stars hint at how close a game was
+          </span>
+        </div>
         <div
           className="daylist-scroll"
           ref={scroller}
@@ -449,6 +557,7 @@ export function DayList({
                       showresults={showresults}
                       date2={date2}
                       nowMinute={nowMinute}
+                      stars={worth.starsOf(entry.kind, entry.game)}
                     />
                   )}
                 </div>
