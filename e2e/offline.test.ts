@@ -21,13 +21,27 @@ const shown = (page: Page) =>
   page.locator(".gamebody").evaluate((el) => (el as HTMLElement).innerText);
 
 /** A game of the sport with a feed to replay, on the test day or one of the 60 before it. */
-const playedGame = (sport: Sport) =>
+const playedGame = (sport: Sport, offsets = [0, ...daysBefore(60)]) =>
   findGame<unknown>(baseUrl, {
     sport,
     what: "with a feed to replay",
-    offsets: [0, ...daysBefore(60)],
+    offsets,
     fits: (feed) => feed.length > 3,
   });
+
+/**
+ * A game with a feed to replay on a day with another game of its sport, the first such day of
+ * the test day and the 60 before it (test cricket: any, one match is played at a time).
+ */
+async function playedGameBesideAnother(sport: Sport) {
+  if (sport === "testcricket") return playedGame(sport);
+  for (const offset of [0, ...daysBefore(60)]) {
+    if (sportRows(await dayRows(baseUrl, testDayPlus(offset)), sport).length < 2) continue;
+    const found = await playedGame(sport, [offset]).catch(() => undefined);
+    if (found) return found;
+  }
+  throw new Error(`the demo data has no day with two ${sport} games and one to replay`);
+}
 
 async function openRow(page: Page, row: DayListRow) {
   await tapRow(page, page.locator(`.row-button[data-id="${row.ID}"]`));
@@ -90,7 +104,7 @@ describe.each(SPORTS)("a %s game", (sport) => {
   });
 
   test("opened with the phone offline: a game opened before replays, one never opened says No Internet connection", async () => {
-    const found = await playedGame(sport);
+    const found = await playedGameBesideAnother(sport);
     // another game of the sport that day, never opened on this phone
     // (one test match is played at a time: its never opened one is the first test's)
     const other =
