@@ -165,7 +165,10 @@ describe("Share position", () => {
     expect(await shown(other)).toBe(screen);
     expect(await alertBox(other).count()).toBe(0);
     await step(other, "Play").click();
-    expect(await shown(other)).not.toBe(screen);
+    // the next play changes the screen, or first announces its run
+    await expect
+      .poll(async () => (await alertBox(other).count()) > 0 || (await shown(other)) !== screen)
+      .toBe(true);
     expect(errors).toEqual([]);
     expect(sender.errors).toEqual([]);
     await receiver.context.close();
