@@ -25,3 +25,36 @@ export function ratingOf(score: number, reasons: string[]): Rating {
   const held = Math.round(Math.min(100, Math.max(0, Number.isFinite(score) ? score : 0)));
   return { stars: starsOf(held), score: held, reasons };
 }
+
+/** How a game's score went, from the difference (home minus away) after each scoring event. */
+export interface ScoreFlow<T> {
+  /** times the lead passed from one side to the other */
+  leadChanges: number;
+  /** scoring events that left the game level */
+  ties: number;
+  /** the most the side that did not lose was behind (for a draw, either side) */
+  deficit: number;
+  /** the event after which the result never changed */
+  decider: T | undefined;
+}
+
+/** `winner`: the sign of the final difference, or of whoever won it beyond the score. */
+export function scoreFlow<T extends { diff: number }>(
+  events: readonly T[],
+  winner: number,
+): ScoreFlow<T> {
+  const flow: ScoreFlow<T> = { leadChanges: 0, ties: 0, deficit: 0, decider: undefined };
+  let leader = 0;
+  let previous = 0;
+  for (const e of events) {
+    const side = Math.sign(e.diff);
+    if (side !== 0 && leader !== 0 && side !== leader) flow.leadChanges++;
+    if (side !== 0) leader = side;
+    else flow.ties++;
+    const behind = winner === 0 ? Math.abs(e.diff) : -winner * e.diff;
+    flow.deficit = Math.max(flow.deficit, behind);
+    if (Math.sign(previous) !== side) flow.decider = e;
+    previous = e.diff;
+  }
+  return flow;
+}

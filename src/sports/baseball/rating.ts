@@ -1,7 +1,7 @@
 // How worth watching a finished baseball game is, from the score after every play: the same
 // list of plays the engine replays.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, type Rating } from "../rating";
+import { ratingOf, scoreFlow, type Rating } from "../rating";
 import { GameInfo } from "./feed";
 
 // A fan's ranking: a walk-off, a lead taken for good in the ninth or later, extra innings and a
@@ -77,25 +77,8 @@ export function rate(feed: JsonValue[]): Rating | undefined {
   const sign = Math.sign(final);
   const margin = Math.abs(final);
 
-  let leadChanges = 0;
-  let ties = 0;
-  let lateTie = false;
-  let leader = 0;
-  let deficit = 0;
-  let decider: Runs | undefined;
-  let previous = 0;
-  for (const r of runs) {
-    const side = Math.sign(r.diff);
-    if (side !== 0 && leader !== 0 && side !== leader) leadChanges++;
-    if (side !== 0) leader = side;
-    else {
-      ties++;
-      if (r.inning >= NINTH) lateTie = true;
-    }
-    deficit = Math.max(deficit, -sign * r.diff);
-    if (Math.sign(previous) !== side) decider = r;
-    previous = r.diff;
-  }
+  const { leadChanges, ties, deficit, decider } = scoreFlow(runs, sign);
+  const lateTie = runs.some((r) => r.diff === 0 && r.inning >= NINTH);
 
   const parts: [number, string | undefined][] = [[W.base, undefined]];
   const band = W.margin.find(([upTo]) => margin <= upTo);

@@ -1,7 +1,7 @@
 // How worth watching a finished basketball game is, from its scoring plays: the same cleaned
 // list the engine replays.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, type Rating } from "../rating";
+import { ratingOf, scoreFlow, type Rating } from "../rating";
 import { cleandata } from "./cleanup";
 import { clockSeconds } from "./engine";
 import { GameInfo, type Game } from "./feed";
@@ -81,23 +81,10 @@ export function rate(feed: JsonValue[]): Rating | undefined {
   const sign = Math.sign(final);
   const margin = Math.abs(final);
 
-  let leadChanges = 0;
-  let ties = 0;
-  let leader = 0;
-  let deficit = 0;
-  let closeLate = false;
-  let decider: Score | undefined;
-  let previous = 0;
-  for (const s of scores) {
-    const side = Math.sign(s.diff);
-    if (side !== 0 && leader !== 0 && side !== leader) leadChanges++;
-    if (side !== 0) leader = side;
-    else ties++;
-    deficit = Math.max(deficit, -sign * s.diff);
-    if (s.quarter >= REGULATION && s.left <= 300 && Math.abs(s.diff) <= 3) closeLate = true;
-    if (Math.sign(previous) !== side) decider = s;
-    previous = s.diff;
-  }
+  const { leadChanges, ties, deficit, decider } = scoreFlow(scores, sign);
+  const closeLate = scores.some(
+    (s) => s.quarter >= REGULATION && s.left <= 300 && Math.abs(s.diff) <= 3,
+  );
   const overtimes = Math.max(0, quarters - REGULATION);
 
   const parts: [number, string | undefined][] = [[W.base, undefined]];

@@ -1,7 +1,7 @@
 // How worth watching a finished hockey game is, from its goals: the same cleaned list the
 // engine replays.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, type Rating } from "../rating";
+import { ratingOf, scoreFlow, type Rating } from "../rating";
 import { cleandata, SHOOTOUT } from "./cleanup";
 import { GameInfo, type Game } from "./feed";
 
@@ -78,21 +78,7 @@ export function rate(feed: JsonValue[]): Rating | undefined {
   // a shoot-out's winner is the side ahead in the final score
   const sign = Math.sign(Number(end.homescore) - Number(end.awayscore)) || Math.sign(last);
 
-  let leadChanges = 0;
-  let equalisers = 0;
-  let leader = 0;
-  let deficit = 0;
-  let decider: Goal | undefined;
-  let previous = 0;
-  for (const g of goals) {
-    const side = Math.sign(g.diff);
-    if (side !== 0 && leader !== 0 && side !== leader) leadChanges++;
-    if (side !== 0) leader = side;
-    else equalisers++;
-    deficit = Math.max(deficit, -sign * g.diff);
-    if (Math.sign(previous) !== side) decider = g;
-    previous = g.diff;
-  }
+  const { leadChanges, ties: equalisers, deficit, decider } = scoreFlow(goals, sign);
   let margin = Math.abs(last);
   // insurance into an empty net: the game was a one-goal game until the end
   const lateTwo = goals.findIndex((g, i) => {

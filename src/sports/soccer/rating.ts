@@ -1,7 +1,7 @@
 // How worth watching a finished soccer game is, from its goals alone: the same list of records
 // the engine replays, read the same way.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, type Rating } from "../rating";
+import { ratingOf, scoreFlow, type Rating } from "../rating";
 import { GameInfo, type Game } from "./feed";
 
 // A fan's ranking: a late decider or equaliser and a lead that swapped sides count most; a
@@ -76,23 +76,7 @@ export function rate(feed: JsonValue[]): Rating | undefined {
   const final = goals.at(-1)?.diff ?? 0;
   const sign = Math.sign(final);
 
-  let leadChanges = 0;
-  let equalisers = 0;
-  let leader = 0;
-  let deficit = 0;
-  let decider: Goal | undefined;
-  let previous = 0;
-  for (const goal of goals) {
-    const side = Math.sign(goal.diff);
-    if (side !== 0 && leader !== 0 && side !== leader) leadChanges++;
-    if (side !== 0) leader = side;
-    if (side === 0) equalisers++;
-    // how far behind a side that did not lose fell; for a draw, either side
-    deficit = Math.max(deficit, sign === 0 ? Math.abs(goal.diff) : Math.max(0, -sign * goal.diff));
-    // the result was settled by the goal after which it never changed
-    if (Math.sign(previous) !== side) decider = goal;
-    previous = goal.diff;
-  }
+  const { leadChanges, ties: equalisers, deficit, decider } = scoreFlow(goals, sign);
   const margin = Math.abs(final);
 
   const parts: [number, string | undefined][] = [];
