@@ -117,6 +117,18 @@ describe("the day list", () => {
     ).toBe("rgb(46, 125, 50)");
     await page.screenshot({ path: "e2e/screenshots/daylist.png" });
 
+    // a card dims only while it is pressed
+    const card = page.locator(`.row-button[data-id="${finalId ?? ""}"] .row-card`);
+    const filter = () => card.evaluate((el) => getComputedStyle(el).filter);
+    expect(await filter()).toBe("none");
+    const box = await card.boundingBox();
+    if (box === null) throw new Error("the finished row's card is not drawn");
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await filter()).toBe("brightness(0.96)");
+    await page.mouse.move(box.x + box.width / 2, box.y - 200);
+    await page.mouse.up();
+
     // the heading switches side-by-side rows to scores at 18 px
     await page.getByRole("button", { name: "Matches" }).click();
     await page.getByRole("button", { name: "Results" }).waitFor();
