@@ -190,6 +190,13 @@ test("the day list request leaves with the page, while every script file is held
   page.on("request", (request) => {
     if (request.url().includes("/App/MainGetDetails.php")) dayLists.push(request.url());
   });
+  // what the browser asks for first: the page's own request ahead of the script files
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  const priorities = new Map<string, string>();
+  cdp.on("Network.requestWillBeSent", (e) => {
+    priorities.set(new URL(e.request.url).pathname, e.request.initialPriority);
+  });
   const dayList = page.waitForResponse((r) => r.url().includes("/App/MainGetDetails.php"));
   await page.goto(baseUrl, { waitUntil: "commit" });
   // asked for and answered with no script file arrived
@@ -207,6 +214,9 @@ test("the day list request leaves with the page, while every script file is held
   await page.waitForTimeout(300);
   // the app took the page's answer instead of asking again
   expect(dayLists).toHaveLength(1);
+  expect(priorities.get("/App/MainGetDetails.php")).toBe("High");
+  const firstScripts = [...priorities].filter(([path]) => /^\/assets\/(index|app)-/.test(path));
+  expect(firstScripts.map(([, priority]) => priority)).toEqual(["Low", "Low"]);
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -32,10 +32,16 @@ export function preloadAppPlugin(entry = "/src/app.tsx"): Plugin[] {
       },
       transformIndexHtml: {
         order: "post",
-        handler(_html, ctx) {
+        handler(page, ctx) {
           const bundle = ctx.bundle ?? {};
           const chunk = Object.values(bundle).find(isApp);
           if (chunk === undefined) return [];
+          // the shell paints and the day list is asked for without either file: both are
+          // asked for at once but after the page's own work, never ahead of it
+          const entry = /<script type="module"(?![^>]*fetchpriority)/g;
+          if (page.match(entry)?.length !== 1)
+            throw new Error("the page names no single first script");
+          const html = page.replace(entry, '<script type="module" fetchpriority="low"');
           const style = inlined
             .map((file) => {
               const asset = bundle[file];
@@ -48,14 +54,24 @@ export function preloadAppPlugin(entry = "/src/app.tsx"): Plugin[] {
             .join("\n");
           if (/<\/style/i.test(style))
             throw new Error("the app's styles would end the page's <style>");
-          return [
-            {
-              tag: "link",
-              attrs: { rel: "modulepreload", crossorigin: true, href: `./${chunk.fileName}` },
-              injectTo: "head",
-            },
-            ...(style === "" ? [] : [{ tag: "style", children: style, injectTo: "head" as const }]),
-          ];
+          return {
+            html,
+            tags: [
+              {
+                tag: "link",
+                attrs: {
+                  rel: "modulepreload",
+                  crossorigin: true,
+                  fetchpriority: "low",
+                  href: `./${chunk.fileName}`,
+                },
+                injectTo: "head",
+              },
+              ...(style === ""
+                ? []
+                : [{ tag: "style", children: style, injectTo: "head" as const }]),
+            ],
+          };
         },
       },
     },
