@@ -34,6 +34,8 @@ describe("installable app", () => {
   test("the page links a manifest that describes the app", async () => {
     const { context, page } = await testPhone(browser());
     await page.goto(baseUrl);
+    // linked by the app once its first frame is on screen
+    await page.locator('link[rel="manifest"]').waitFor({ state: "attached" });
     const links = await page.evaluate(() => ({
       manifest: document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href,
       touchIcon: document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href,

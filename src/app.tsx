@@ -5,6 +5,8 @@ import { applyDayList, type MainStore } from "./shell/mainstate";
 import { takeArrivedEarly } from "./daylist/early";
 import { debuglog } from "./platform/debuglog";
 import { welcomeDue } from "./shell/useStartupNotices";
+import { afterShown } from "./platform/idle";
+import { linkManifest } from "./platform/manifest";
 import "./styles.css";
 
 /** Draws the app into `root`. */
@@ -24,4 +26,5 @@ export function startApp(root: HTMLElement, store: MainStore): void {
       <MainScreen store={store} />
     </StrictMode>,
   );
+  afterShown(() => linkManifest());
 }

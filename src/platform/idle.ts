@@ -29,3 +29,28 @@ export function afterPaint(run: () => void): () => void {
     cancelAnimationFrame(frame);
   };
 }
+
+/**
+ * Runs `run` once the frame drawn now is on screen: after the next two animation frames, then a
+ * task. What is fetched then does not share the line with what that frame waited for. The
+ * answer cancels it. Without animation frames: after a tick.
+ */
+export function afterShown(run: () => void): () => void {
+  let cancel: () => void = () => undefined;
+  const first = afterFrame(() => {
+    cancel = afterPaint(run);
+  });
+  return () => {
+    first();
+    cancel();
+  };
+}
+
+function afterFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    const id = setTimeout(run, 0);
+    return () => clearTimeout(id);
+  }
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}

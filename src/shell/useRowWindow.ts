@@ -6,7 +6,7 @@ import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "react"
 import { flushSync } from "react-dom";
 import type * as Virtual from "@tanstack/react-virtual";
 import { lazyChunk } from "../platform/chunk";
-import { afterPaint } from "../platform/idle";
+import { afterShown } from "../platform/idle";
 import type { Key, Rect, Virtualizer, VirtualizerOptions } from "@tanstack/react-virtual";
 
 type VirtualModule = typeof Virtual;
@@ -92,8 +92,8 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   useEffect(() => {
     if (module) return undefined;
     let gone = false;
-    // once the frame that shows the first rows has been painted
-    const cancel = afterPaint(() => {
+    // once the frame that shows the first rows is on screen: the rows' own files go first
+    const cancel = afterShown(() => {
       void virtual.load().then(
         (m) => {
           if (!gone) setModule(m);

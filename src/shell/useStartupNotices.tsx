@@ -3,7 +3,7 @@ import { alertContent } from "../frame/alert";
 import { AlertLayer, useAlertSlot } from "../frame/dialog";
 import { useStore } from "../frame/store";
 import { getId } from "../platform/device";
-import { afterPaint } from "../platform/idle";
+import { afterShown } from "../platform/idle";
 import { useAppEnv } from "./appenv";
 import type { MainStore } from "./mainstate";
 import { getfirsttime, getinfo, WELCOME_HEADLINE, WELCOME_TEXT } from "./notices";
@@ -47,10 +47,10 @@ export function useStartupNotices(store: MainStore) {
     const state = store.state;
     const welcome = () =>
       getfirsttime(state, () => open(notice(WELCOME_HEADLINE, WELCOME_TEXT, 12)));
-    // asked once the tab's frame has been painted: never on the line with what it waits for.
+    // asked once the tab's frame is on screen: never on the line with what it waits for.
     // The welcome notice comes first even when the update's answer arrives before this runs
     // again with the device store's answer (a renderer may run it only after a paint)
-    const cancel = afterPaint(() => {
+    const cancel = afterShown(() => {
       void getinfo(env, state, (text) => {
         welcome();
         open(notice("UPDATE", text, 11));
