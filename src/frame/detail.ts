@@ -18,6 +18,11 @@ export interface DetailEnv {
   log: Log;
   /** the feeds kept on the device; without it nothing is kept */
   keptFeeds?: KeptShelf;
+  /**
+   * Whether a fetched feed is of a finished game, told by whoever can (a rating): it is kept
+   * as such, and from then on opens from the device without asking the service.
+   */
+  finished?: (feed: JsonValue[]) => boolean;
   now?: () => Date;
 }
 
@@ -80,8 +85,9 @@ function fallsBack(outcome: DetailOutcome): boolean {
 /**
  * The detail request of one game screen. Never throws: every ending is an outcome. A lost
  * connection is "nointernet" in every sport; a status other than 200 or an unreadable body is
- * "error", which the sport shows in its own words. The service is always asked first: its
- * feed is kept on the device, and a kept feed stands in only when it cannot answer.
+ * "error", which the sport shows in its own words. The service is asked first: its feed is
+ * kept on the device, and a kept feed stands in only when it cannot answer, or when it is of a
+ * finished game.
  */
 export async function getdetail(
   detail: SportScreen["detail"],
@@ -89,16 +95,28 @@ export async function getdetail(
   env: DetailEnv,
 ): Promise<DetailOutcome> {
   const query = detail.query(args);
-  const asked = await ask(detail, query, env);
   const shelf = env.keptFeeds;
   // the game's request without the service's address: the same game from any deployment
   const key = serviceUrl("", detail.path, query);
+  // a finished game's feed, kept, is the service's answer: it cannot change
+  const final = await shelf?.find(key);
+  if (final?.finished) {
+    try {
+      const feed = decodeJsonArray(final.body);
+      env.log(`${key}: the finished game's feed kept on the device`);
+      return { kind: "feed", feed };
+    } catch {
+      // unreadable: the service is asked, and its answer kept in its place
+    }
+  }
+  const asked = await ask(detail, query, env);
   if (asked.kind === "answer") {
-    void shelf?.keep(key, asked.body, (env.now?.() ?? new Date()).getTime());
+    const finished = env.finished?.(asked.feed) ?? false;
+    void shelf?.keep(key, asked.body, (env.now?.() ?? new Date()).getTime(), finished);
     return { kind: "feed", feed: asked.feed };
   }
   if (!shelf || !fallsBack(asked)) return asked;
-  const kept = await shelf.find(key);
+  const kept = final ?? (await shelf.find(key));
   if (!kept) return asked;
   try {
     const feed = decodeJsonArray(kept.body);

@@ -10,7 +10,9 @@ import { getdetail, type DetailOutcome } from "./detail";
 
 // what the service answers next: a status and a body
 let answer = { status: 200, body: "[]" };
+let asked = 0;
 const service = createServer((_, res) => {
+  asked++;
   res.writeHead(answer.status, { "content-type": "application/json" });
   res.end(answer.body);
 });
@@ -41,7 +43,7 @@ const FRESH = '[{"Minute":"00:00","Status":"12:00"}]';
 const at = (iso: string) => new Date(iso);
 
 /** A phone that fetched game "g" at 09:30 with `KEPT` as its feed. */
-async function phone() {
+async function phone(finished?: (feed: unknown[]) => boolean) {
   const lines: string[] = [];
   const shelf = createShelf(
     async () => memoryStore(),
@@ -61,6 +63,7 @@ async function phone() {
         log: (l) => lines.push(l),
         keptFeeds: shelf,
         now: () => clock,
+        ...(finished ? { finished } : {}),
       },
     );
   answer = { status: 200, body: KEPT };
@@ -108,4 +111,30 @@ test.each([
 test("a game never fetched says No Internet connection, as without a store", async () => {
   const { ask } = await phone();
   expect(await ask(deadUrl, "other")).toEqual({ kind: "nointernet" });
+});
+
+test("a feed told finished when fetched opens from the device, online or not, asking nothing", async () => {
+  const { ask, lines, shelf } = await phone(() => true);
+  const before = asked;
+  answer = { status: 200, body: FRESH };
+  for (const base of [serviceUrl, deadUrl]) {
+    expect(await ask(base)).toEqual({ kind: "feed", feed: JSON.parse(KEPT) });
+  }
+  expect(asked).toBe(before);
+  expect(lines).toContain(
+    "/App/NHLGetDetails.php?ID=g: the finished game's feed kept on the device",
+  );
+  // one that cannot be read is asked for again, and the answer kept in its place
+  await shelf.keep("/App/NHLGetDetails.php?ID=g", "<html>", 1, true);
+  expect(await ask(serviceUrl)).toEqual({ kind: "feed", feed: JSON.parse(FRESH) });
+  expect(asked).toBe(before + 1);
+});
+
+test("a feed not told finished is asked for again every time", async () => {
+  const { ask } = await phone(() => false);
+  const before = asked;
+  answer = { status: 200, body: KEPT };
+  await ask(serviceUrl);
+  await ask(serviceUrl);
+  expect(asked).toBe(before + 2);
 });

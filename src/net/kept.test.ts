@@ -32,6 +32,14 @@ describe("a shelf of kept answers", () => {
     expect(await shelf.find("nhl?ID=2")).toEqual({ body: "[]", at: 2000 });
   });
 
+  test("a finished game's feed is found marked so; a later fetch without the mark drops it", async () => {
+    const { shelf } = shelfOn(memoryStore());
+    await shelf.keep("nhl?ID=1", "[1]", 1000, true);
+    expect(await shelf.find("nhl?ID=1")).toEqual({ body: "[1]", at: 1000, finished: true });
+    await shelf.keep("nhl?ID=1", "[2]", 2000);
+    expect(await shelf.find("nhl?ID=1")).toEqual({ body: "[2]", at: 2000 });
+  });
+
   test("keeps the 200 most recently fetched games, the oldest dropped first", async () => {
     const kv = memoryStore();
     const { shelf } = shelfOn(kv);

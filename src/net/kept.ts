@@ -16,6 +16,8 @@ export interface KeptAnswer {
   body: string;
   /** the device's time of the fetch, ms since 1970 */
   at: number;
+  /** the feed is of a finished game: it will not change, so it stands in for the service */
+  finished?: true;
 }
 
 export interface ShelfLimits {
@@ -36,7 +38,7 @@ export const DAY_LIMITS: ShelfLimits = { entries: 200, chars: 5_000_000 };
 
 /** Never fails: a store that does not work keeps nothing and finds nothing. */
 export interface KeptShelf {
-  keep(key: string, body: string, at: number): Promise<void>;
+  keep(key: string, body: string, at: number, finished?: boolean): Promise<void>;
   find(key: string): Promise<KeptAnswer | undefined>;
 }
 
@@ -57,16 +59,26 @@ function readIndex(text: string | undefined): IndexRow[] {
   }
 }
 
-/** "1760457600000\n[...]": the time first, so the body is kept as it came, never re-encoded. */
-function entryText(body: string, at: number): string {
-  return `${at}\n${body}`;
+const FINISHED = " finished";
+
+/**
+ * "1760457600000\n[...]" (or "1760457600000 finished\n[...]"): the time first, so the body is
+ * kept as it came, never re-encoded.
+ */
+function entryText(body: string, at: number, finished: boolean): string {
+  return `${at}${finished ? FINISHED : ""}\n${body}`;
 }
 
 function readEntry(text: string | undefined): KeptAnswer | undefined {
   if (text === undefined) return undefined;
   const cut = text.indexOf("\n");
-  const at = Number(text.slice(0, cut));
-  return cut > 0 && Number.isFinite(at) ? { body: text.slice(cut + 1), at } : undefined;
+  if (cut <= 0) return undefined;
+  const head = text.slice(0, cut);
+  const finished = head.endsWith(FINISHED);
+  const at = Number(finished ? head.slice(0, -FINISHED.length) : head);
+  if (!Number.isFinite(at)) return undefined;
+  const body = text.slice(cut + 1);
+  return finished ? { body, at, finished: true } : { body, at };
 }
 
 /**
@@ -106,7 +118,7 @@ export function createShelf(
   }
 
   return {
-    keep: (key, body, at) =>
+    keep: (key, body, at, finished = false) =>
       run(`keeping ${name} ${key}`, undefined, async (kv) => {
         const index = readIndex(await kv.get(indexKey));
         const rest = index.filter(([k]) => k !== key);
@@ -129,7 +141,7 @@ export function createShelf(
         }
         // room first, then the new entry, then the index that lists it
         for (const k of dropped) await kv.remove(entryKey(k));
-        await kv.set(entryKey(key), entryText(body, at));
+        await kv.set(entryKey(key), entryText(body, at, finished));
         await kv.set(indexKey, JSON.stringify(rest));
       }),
     find: (key) =>

@@ -8,7 +8,7 @@ import { getdetail } from "../frame/detail";
 import type { Prefs } from "../platform/prefs";
 import { afterIdle } from "../platform/idle";
 import { loadScreen } from "../sports/chunks";
-import type { Stars } from "../sports/rating";
+import type { Rating, Stars } from "../sports/rating";
 import type { AppEnv } from "./appenv";
 import { parseRouteHash, routeForRow, sportOfRow } from "./route";
 
@@ -92,7 +92,9 @@ export function rateQueue(
       ...(day === undefined ? {} : { day }),
     });
     const [screen, ratings] = await Promise.all([loadScreen(sport), import("../sports/ratings")]);
-    // the game screen's own request (its ID and row arguments), so the feed lands in the device's store for it
+    let rating: Rating | undefined;
+    // the game screen's own request (its ID and row arguments), so the feed lands in the
+    // device's store for it; one with a rating is of a finished game, which then opens from there
     const outcome = await getdetail(
       screen.detail,
       { id: route.id, ...route.args },
@@ -103,10 +105,13 @@ export function rateQueue(
         log: env.log,
         now: env.now,
         ...(env.keptFeeds ? { keptFeeds: env.keptFeeds } : {}),
+        finished: (feed) => (rating = ratings.RATINGS[sport]?.(feed)) !== undefined,
       },
     );
     if (outcome.kind !== "feed") return undefined;
-    return ratings.RATINGS[sport]?.(outcome.feed)?.stars;
+    // a feed from the device was rated when it was fetched, but its stars may not have been kept
+    rating ??= ratings.RATINGS[sport]?.(outcome.feed);
+    return rating?.stars;
   };
 
   const pump = () => {
