@@ -2,9 +2,11 @@
 // choice and the ratings kept on the device.
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { dayRows } from "./find";
+import { dayRows, daysBefore, findGame } from "./find";
+import { RATINGS } from "../src/sports/ratings";
+import type { JsonValue } from "../src/records/reader";
 import { skipNotices } from "./browser";
-import { openDayList, testPhone, useBrowser } from "./shared";
+import { openDayList, stepButton, tapRow, testPhone, useBrowser } from "./shared";
 import { TEST_DAY } from "./testday";
 
 const baseUrl = inject("baseUrl");
@@ -145,6 +147,71 @@ describe("worth watching", () => {
       await screen.getByRole("button", { name: "Back", exact: true }).click();
       await expect.poll(() => marks(page).count(), { timeout: 20_000 }).toBeGreaterThan(0);
       expect(details.some((url) => !url.includes(encodeURIComponent(game.ID)))).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
+  test("a rated game opens with no second request, online and offline, and shows its reasons at the end", async () => {
+    const found = await findGame<{ Status?: string }>(baseUrl, {
+      sport: "soccer",
+      what: "finished, whose rating gives reasons",
+      offsets: daysBefore(30),
+      fits: (feed) =>
+        feed[0]?.Status === "Final" &&
+        (RATINGS.soccer?.(feed as JsonValue[])?.reasons.length ?? 0) > 0,
+    });
+    const id = found.row.ID;
+    const rating = RATINGS.soccer?.(found.feed as JsonValue[]);
+    if (!rating) throw new Error(`the finished game ${id} has no rating`);
+    const reasons = rating.reasons.join(" · ");
+    const { page, context } = await testPhone(browser(), found.at);
+    try {
+      await skipNotices(context);
+      await context.addInitScript(() => localStorage.setItem("matchreel.worthwatching", "true"));
+      const details: string[] = [];
+      page.on("request", (r) => {
+        if (isDetail(r.url()) && r.url().includes(encodeURIComponent(id))) details.push(r.url());
+      });
+      await page.goto(baseUrl);
+      const row = page.locator(`.row-button[data-id="${id}"]`);
+      const list = page.getByRole("list", { name: "Games" });
+      for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
+        await list.evaluate((el) => el.scrollBy(0, 300));
+        await page.waitForTimeout(30);
+      }
+      const mark = row.locator(".row-stars");
+      await mark.waitFor({ timeout: 20_000 });
+      const name = await mark.getAttribute("aria-label");
+      // the rating's own request
+      expect(details).toHaveLength(1);
+
+      for (const offline of [false, true]) {
+        await context.setOffline(offline);
+        await tapRow(page, row);
+        const screen = page.getByRole("dialog", { name: / game$/ });
+        const note = screen
+          .getByRole("status")
+          .filter({ has: page.getByRole("img", { name: name ?? "" }) });
+        await screen.getByRole("region", { name: "Score" }).waitFor();
+        // nothing of the rating before the end
+        expect(await note.count()).toBe(0);
+        for (let i = 0; i < 40 && (await note.count()) === 0; i++) {
+          await stepButton(page, "Jump 5").click();
+          await page.waitForTimeout(50);
+        }
+        await note.waitFor();
+        if (!offline) await page.screenshot({ path: "e2e/screenshots/worth-end.png" });
+        // the rating's reasons, as the device rated the feed
+        expect(await note.locator(".worth-reasons").textContent()).toBe(reasons);
+        // a step back from the end takes it away again
+        await screen.getByRole("button", { name: "Step back" }).click();
+        await expect.poll(() => note.count()).toBe(0);
+        await screen.getByRole("button", { name: "Back", exact: true }).click();
+        await screen.waitFor({ state: "detached" });
+      }
+      // the rating's own request was the only one
+      expect(details).toHaveLength(1);
     } finally {
       await context.close();
     }

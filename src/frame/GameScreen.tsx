@@ -34,6 +34,9 @@ import { useReplayKeys } from "./useReplayKeys";
 import { useAutoplay } from "./useAutoplay";
 import { afterPaint } from "../platform/idle";
 import { OfflineLine } from "./OfflineLine";
+import { WorthNote } from "./WorthNote";
+import type { JsonValue } from "../records/reader";
+import { SWITCH_KEY } from "../shell/worth";
 import { ShareButton, ShareNotes, useShare } from "./Share";
 
 export interface SportViewProps<S> {
@@ -213,6 +216,10 @@ function OpenGameScreen<S>({
   const spaceUnder = useSpaceUnder();
   // a feed kept on the device, of a game that may have gone on since
   const [offline, setOffline] = useState<string>();
+  // the feed replayed, rated once the replay reaches its end for a user who chose ratings
+  const feed = useRef<JsonValue[] | undefined>(undefined);
+  const [worth, setWorth] = useState(false);
+  const shownFeed = useCallback(() => feed.current, []);
   const controls = useReplayControls(session, env.log, redraw, (alert) =>
     open(guardAlert(session, env.log, alert, confirmed)),
   );
@@ -230,13 +237,16 @@ function OpenGameScreen<S>({
     env.logEvent(s.event.name, { [s.event.param]: a.id ?? "" });
     let closed = false;
     const prefs = env.openPrefs().then((p) => {
-      if (!closed) controls.storeOpened(p);
+      if (closed) return;
+      controls.storeOpened(p);
+      setWorth(p.getBool(SWITCH_KEY) ?? false);
     });
     const painted = new Promise<void>((resolve) => afterPaint(resolve));
     void Promise.all([getdetail(session.screen.detail, session.args, env), prefs, painted]).then(
       ([outcome]) => {
         // an answer for a closed screen is dropped with it
         if (closed || session.phase !== "loading") return;
+        if (outcome.kind === "feed") feed.current = outcome.feed;
         arrive(session, outcome, env.log);
         setOffline(offlineNotice(session));
         redraw();
@@ -324,6 +334,7 @@ function OpenGameScreen<S>({
         <ShareNotes note={share.note} close={share.close} />
         <Band band={screen.band} args={args} />
         {offline !== undefined && <OfflineLine text={offline} />}
+        <WorthNote controls={controls} session={session} feed={shownFeed} on={worth} />
         <Body session={session} View={View} onViewError={onViewError} redraws={redraws} />
         {screen.spaceUnder && <div style={{ height: spaceUnder, flex: "none" }} />}
         <ResumeNotice controls={controls} />

@@ -70,8 +70,10 @@ export function deviceShelves(log: Log): KeptShelves {
   let db: Promise<KeyValueStore> | undefined;
   const open = () => (db ??= openIndexedStore());
   const idle = (shelf: KeptShelf): KeptShelf => ({
-    keep: (key, body, at) =>
-      new Promise((resolve) => afterIdle(() => resolve(shelf.keep(key, body, at)), 2000, 50)),
+    keep: (key, body, at, finished) =>
+      new Promise((resolve) =>
+        afterIdle(() => resolve(shelf.keep(key, body, at, finished)), 2000, 50),
+      ),
     find: shelf.find,
   });
   return {

@@ -19,9 +19,7 @@ const KEPT_LEAST = 2000;
 /** feeds fetched at once for ratings */
 const AT_ONCE = 2;
 
-/** "4 of 5 stars, worth watching" */
-export const starsName = (stars: Stars) => `${stars} of 5 stars, worth watching`;
-export const starsText = (stars: Stars) => "★".repeat(stars) + "☆".repeat(5 - stars);
+export { starsName, starsText } from "../sports/rating";
 
 const isStars = (v: unknown): v is Stars => v === 1 || v === 2 || v === 3 || v === 4 || v === 5;
 

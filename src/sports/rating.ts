@@ -11,6 +11,11 @@ export interface Rating {
   reasons: string[];
 }
 
+/** "4 of 5 stars, worth watching" */
+export const starsName = (stars: Stars) => `${stars} of 5 stars, worth watching`;
+/** "★★★★☆" */
+export const starsText = (stars: Stars) => "★".repeat(stars) + "☆".repeat(5 - stars);
+
 /** The stars a score earns: a fifth of the scale each. */
 export function starsOf(score: number): Stars {
   if (score < 20) return 1;
