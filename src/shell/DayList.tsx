@@ -378,6 +378,8 @@ function useWorth(
   const env = useAppEnv();
   const [prefs, setPrefs] = useState<Prefs | undefined>(undefined);
   const [on, setOn] = useState(false);
+  // a choice made before the device's store answered: written once it does
+  const chosen = useRef<boolean | undefined>(undefined);
   const kept = useRef<Map<string, Stars>>(new Map());
   const [, setVersion] = useState(0);
   useEffect(() => {
@@ -386,7 +388,8 @@ function useWorth(
       if (!live) return;
       kept.current = readStars(p);
       setPrefs(p);
-      setOn(p.getBool(SWITCH_KEY) ?? false);
+      if (chosen.current === undefined) setOn(p.getBool(SWITCH_KEY) ?? false);
+      else p.setBool(SWITCH_KEY, chosen.current);
     });
     return () => {
       live = false;
@@ -424,6 +427,7 @@ function useWorth(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [on, painted, prefs, viewKey, entries, showresults]);
   const toggle = useCallback(() => {
+    chosen.current = !on;
     prefs?.setBool(SWITCH_KEY, !on);
     setOn(!on);
   }, [prefs, on]);
