@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -92,8 +92,8 @@ function Score({
   );
 }
 
-/** One side of the score header: crest, name, runs / wickets (overs). */
-function Side(props: {
+/** One side of the score header: crest, name, runs / wickets (overs); every prop a plain value. */
+const Side = memo(function Side(props: {
   logo: string;
   team: string;
   colour: PaletteName;
@@ -121,7 +121,7 @@ function Side(props: {
       />
     </div>
   );
-}
+});
 
 function teamsandscore(state: CricketState) {
   const first = matchrow(state);

@@ -1,5 +1,5 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
-import { useCallback } from "react";
+import { memo, useCallback, type CSSProperties } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
@@ -23,8 +23,27 @@ export interface CricketListRow extends CricketRow {
 /** A ball's picture (by runs and special), or none. */
 export type RunsPicture = (runs: string, special: string) => string | undefined;
 
+/** The run pictures cricket.css draws, by their file. */
+const PICTURE_CLASSES = new Map(
+  ["dotball", "1black", "2black", "3black", "4blue", "5blue", "6blue", "7blue", "wicket"].map(
+    (name) => [`images/${name}.png`, `ck-run-${name}`],
+  ),
+);
+
+const boxes = new Map<number, CSSProperties>();
+
+/** One style object per size: a picture drawn again sets no style. */
+function boxOf(size: number): CSSProperties {
+  let box = boxes.get(size);
+  if (box === undefined) {
+    box = { width: size, height: size, flex: "none" };
+    boxes.set(size, box);
+  }
+  return box;
+}
+
 /** A ball's picture at `size`, or an empty square of that size. */
-export function RunsImage({
+export const RunsImage = memo(function RunsImage({
   runs,
   special,
   size,
@@ -36,12 +55,25 @@ export function RunsImage({
   picture: RunsPicture;
 }) {
   const src = picture(runs, special);
-  const box = { width: size, height: size, flex: "none" } as const;
+  const box = boxOf(size);
   if (src === undefined) return <span className="ck-noimage" style={box} />;
+  // a picture of the style sheet: an image element would ask for its picture anew each time,
+  // on every new row and every ball of the last-play box
+  const drawn = PICTURE_CLASSES.get(src);
+  if (drawn !== undefined) {
+    return (
+      <span
+        className={`ck-run ${drawn}`}
+        role="img"
+        aria-label={runpicturename(runs, special)}
+        style={box}
+      />
+    );
+  }
   return (
     <img src={src} alt={runpicturename(runs, special)} width={size} height={size} style={box} />
   );
-}
+});
 
 type Kind = "start" | "toss" | "over" | "inning" | "event" | "game" | "live" | "ball";
 
