@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
+import { memoPlain } from "../../frame/memoPlain";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { BallList, type ListLook } from "../cricketshared/balllist";
 import { LastBall } from "../cricketshared/lastball";
@@ -44,9 +45,10 @@ function Card({ label, children }: { label: string; children: ReactNode }) {
 
 /**
  * Runs, "/" and wickets (with "d " or " (f/o) "), then the overs; all out shows the runs. The
- * first innings' overs are grey 800, the second's the lighter grey of the "/".
+ * first innings' overs are grey 800, the second's the lighter grey of the "/". Drawn again only
+ * when what it shows changed: a step changes one side's score at most.
  */
-function Score({
+const Score = memoPlain(function Score({
   shown,
   colour,
   oversColour,
@@ -71,7 +73,7 @@ function Score({
       </span>
     </div>
   );
-}
+});
 
 const grey = (text: string, testid?: string) => (
   <TextLayout text={text} size={staticsmall} weight="bold" colour="grey800" testid={testid} />
