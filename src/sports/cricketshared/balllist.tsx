@@ -1,11 +1,11 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
 import { memo, useCallback, type CSSProperties } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
-import { TextLayout } from "../../frame/TextLayout";
+import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
 import { runpicturename } from "./look";
-import { showspecial, showtablerows } from "./view";
+import { ROW_TEXT_SIZE, showspecial, showtablerows, specialText } from "./view";
 import { memoPlain } from "../../frame/memoPlain";
 
 /** What a list entry reads of a display row. */
@@ -145,6 +145,9 @@ const bold = (text: string, size: number) => (
   <TextLayout text={text} size={size} weight="bold" colour="black" />
 );
 
+const ballText = (row: CricketListRow) => `${row.OverA}.${row.Ball}`;
+const playersText = (row: CricketListRow) => `${row.Bowler} to ${row.Batter}`;
+
 function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: ListLook }) {
   switch (kind) {
     case "start":
@@ -184,14 +187,25 @@ function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: L
     case "ball":
       return (
         <div className="ck-ball">
-          <div className="ck-c1">{showtablerows(`${row.OverA}.${row.Ball}`)}</div>
+          <div className="ck-c1">{showtablerows(ballText(row))}</div>
           <div className="ck-c1 ck-pic">
             <RunsImage runs={row.Runs} special={row.Special} size={17} picture={look.picture} />
           </div>
           <div className="ck-c1">{showspecial(row.Special)}</div>
-          <div className="ck-c5">{showtablerows(`${row.Bowler} to ${row.Batter}`)}</div>
+          <div className="ck-c5">{showtablerows(playersText(row))}</div>
         </div>
       );
+  }
+}
+
+/**
+ * Measures ahead the texts of a new ball's entry, as `showtablerows` and `showspecial` fit
+ * them, before the drawing changes the page.
+ */
+export function measureEntryAhead(row: CricketListRow | undefined): void {
+  if (row === undefined || kindOf(row) !== "ball") return;
+  for (const text of [ballText(row), specialText(row.Special), playersText(row)]) {
+    measureAhead(text, ROW_TEXT_SIZE, "normal", true);
   }
 }
 
