@@ -103,6 +103,20 @@ function sameSlot(
   return a.bottom === b.bottom && a.height === b.height && sameEntry(a.children, b.children);
 }
 
+/**
+ * The slots of entries `WINDOW_STEP` apart, drawn as one piece that adds no element: a press
+ * that adds an entry on top redraws the top block, and the renderer passes the others by
+ * whole instead of slot by slot.
+ */
+const Block = memo(function Block({ slots }: { slots: readonly ReactNode[] }) {
+  return <>{slots}</>;
+});
+
+interface DrawnBlock {
+  slots: ReactNode[];
+  element: ReactNode;
+}
+
 interface DrawnSlot {
   bottom: number;
   height: number;
@@ -155,7 +169,22 @@ export function NewestFirstList({
   // so the renderer passes it by without comparing or rebuilding anything in it
   const drawn = useRef(new Map<number, DrawnSlot>());
   const kept = new Map<number, DrawnSlot>();
-  const slots: ReactNode[] = [];
+  const drawnBlocks = useRef(new Map<number, DrawnBlock>());
+  const keptBlocks = new Map<number, DrawnBlock>();
+  const blocks: ReactNode[] = [];
+  let slots: ReactNode[] = [];
+  // a block whose slots are the same as last time is handed back as it was
+  const closeBlock = (start: number) => {
+    const before = drawnBlocks.current.get(start);
+    const same =
+      before !== undefined &&
+      before.slots.length === slots.length &&
+      before.slots.every((slot, k) => slot === slots[k]);
+    const block = same ? before : { slots, element: <Block key={start} slots={slots} /> };
+    keptBlocks.set(start, block);
+    blocks.push(block.element);
+    slots = [];
+  };
   if (count > 0) {
     // distances from the bottom of the part in view
     const lowest = Math.max(0, total - view.top - view.height);
@@ -187,9 +216,11 @@ export function NewestFirstList({
             };
       kept.set(i, slot);
       slots.push(slot.element);
+      if (i % WINDOW_STEP === 0) closeBlock(i);
     }
   }
   drawn.current = kept;
+  drawnBlocks.current = keptBlocks;
   return (
     <div
       ref={scroller}
@@ -201,7 +232,7 @@ export function NewestFirstList({
       onScroll={onScroll}
     >
       <div className="nfl-content" style={{ height: total }}>
-        {slots}
+        {blocks}
       </div>
     </div>
   );

@@ -32,11 +32,16 @@ export interface RowTextProps {
   maxLines?: number;
 }
 
-const shapeOf = (fit: RowFit | null) => (fit === null ? "" : fit.lines.join("\n"));
+/** whether `RowLines` draws the fit as the bare text, as it draws a text not fitted yet */
+const plain = (fit: RowFit | null) => fit === null || (fit.lines.length < 2 && !fit.cut);
+
+// the same shape for every fit drawn alike: a new row's text fitted in one line at its cell's
+// width is not drawn a second time for it
+const shapeOf = (fit: RowFit | null) => (fit === null || plain(fit) ? "" : fit.lines.join("\n"));
 
 /** The lines of a fitted text; a shortened one still gives its whole text to a listener. */
 function RowLines({ text, fit }: { text: string; fit: RowFit | null }) {
-  if (fit === null || (fit.lines.length < 2 && !fit.cut)) return <>{text}</>;
+  if (fit === null || plain(fit)) return <>{text}</>;
   const [first = "", second] = fit.lines;
   // the space before the break keeps the text's words apart for whoever reads it as text
   const shown =

@@ -82,6 +82,23 @@ export function measureFor(weight: string): Measure | null {
   return measure;
 }
 
+/**
+ * Measures ahead what fitting `text` at `size` measures first: its words and the space, or
+ * with `whole` the whole text (a list row's text). A view that calls it before it draws has
+ * them measured while the page is as it was, not between the changes of its drawing, where
+ * each measurement waits for the page to take in the changes so far.
+ */
+export function measureAhead(text: string, size: number, weight: TextWeight, whole = false) {
+  const measure = measureFor(String(weight));
+  if (measure === null || text === "") return;
+  if (whole) {
+    measure(text, size);
+    return;
+  }
+  measure(" ", size);
+  for (const word of text.split(/\s+/)) if (word !== "") measure(word, size);
+}
+
 // One observer for every text view: long lists would otherwise create hundreds.
 let observer: ResizeObserver | null = null;
 const widthListeners = new WeakMap<Element, (width: number) => void>();

@@ -522,6 +522,39 @@ describe("a copy of a state", () => {
     expect(state.also[0]).toBe(state.last);
   });
 
+  // the fixed lists are looked at once for all the states that hold them: a row of one held
+  // anywhere else still keeps the shown state to itself, as when every list is walked
+  type Shown = { rows: { a: number }[]; last: object | undefined };
+  const fixedRows = () => Array.from({ length: 200 }, (_, a) => ({ a }));
+  test.each<[string, (rows: Shown["rows"]) => Shown, boolean, boolean]>([
+    // what is taken over from the shown state, with the list fixed and without
+    ["its own rows", (rows) => ({ rows, last: { a: -1 } }), true, true],
+    // a fixed row is the copy's own already; without, the row held twice keeps it apart
+    ["a fixed row in another field", (rows) => ({ rows, last: rows[7] }), true, false],
+    [
+      "one fixed row twice",
+      (rows) => ({ rows: [...rows, rows[3] ?? { a: 3 }], last: {} }),
+      false,
+      false,
+    ],
+  ])(
+    "with fixed lists holding %s, is merged only where nothing is held twice",
+    (_what, make, ...taken) => {
+      for (const [k, fixed] of [["rows"], []].entries()) {
+        const shown = make(fixedRows());
+        const state = copyState(shown, fixed);
+        expect(state.rows === shown.rows).toBe(fixed.length > 0);
+        const run = shareWithShown(state, shown, fixed);
+        let next = run.next();
+        while (!next.done) next = run.next();
+        next.value();
+        expect(state.last === shown.last).toBe(taken[k]);
+        // the copy still holds what the shown state holds
+        expect(state).toStrictEqual(shown);
+      }
+    },
+  );
+
   test.each([
     ["a class instance", { score: new Score() }],
     ["a function", { f: () => 1 }],

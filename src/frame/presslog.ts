@@ -142,15 +142,22 @@ export class NotPlainData extends Error {
   }
 }
 
-/** Copies made so far in one copy: an object met twice is copied once, as in the state. */
-type Copies = Map<object, unknown>;
+/**
+ * Copies made so far in one copy (an object met twice is copied once, as in the state), and
+ * what the copy takes over as it is.
+ */
+interface Copies {
+  made: Map<object, unknown>;
+  kept: Fixed;
+}
 
 function copyObject(value: object, copies: Copies): unknown {
-  const known = copies.get(value);
+  const known = copies.made.get(value);
   if (known !== undefined) return known;
+  if (copies.kept.objects.has(value)) return value;
   if (Array.isArray(value)) {
     const out: unknown[] = new Array<unknown>(value.length);
-    copies.set(value, out);
+    copies.made.set(value, out);
     for (let i = 0; i < value.length; i++) {
       // holes stay holes
       if (i in value) out[i] = copyValue(value[i], copies);
@@ -159,13 +166,13 @@ function copyObject(value: object, copies: Copies): unknown {
   }
   if (value instanceof Map) {
     const out = new Map<unknown, unknown>();
-    copies.set(value, out);
+    copies.made.set(value, out);
     for (const [k, v] of value) out.set(copyValue(k, copies), copyValue(v, copies));
     return out;
   }
   if (value instanceof Set) {
     const out = new Set<unknown>();
-    copies.set(value, out);
+    copies.made.set(value, out);
     for (const v of value) out.add(copyValue(v, copies));
     return out;
   }
@@ -182,7 +189,7 @@ function copyObject(value: object, copies: Copies): unknown {
     proto === null
       ? (Object.assign(Object.create(null) as object, value) as Record<string, unknown>)
       : { ...(value as Record<string, unknown>) };
-  copies.set(value, out);
+  copies.made.set(value, out);
   for (const key of Object.keys(out)) {
     const inner = out[key];
     if (inner !== null && typeof inner === "object") out[key] = copyObject(inner, copies);
@@ -196,24 +203,66 @@ function copyValue(value: unknown, copies: Copies): unknown {
   return value !== null && typeof value === "object" ? copyObject(value, copies) : value;
 }
 
+/** What copies of a state take over as it is, found once for the lists they come from. */
+interface Fixed {
+  /** the `fixed` fields' values and their entries */
+  objects: ReadonlySet<object>;
+  /** every object reached from those values */
+  reached: ReadonlySet<object>;
+  /** whether an object is reached twice in those values (a row in two lists) */
+  aliased: boolean;
+}
+
+const NOTHING_FIXED: Fixed = { objects: new Set(), reached: new Set(), aliased: false };
+
+/**
+ * The fixed parts a state was last seen with, by its first fixed value: no step changes them,
+ * so each copy and each comparison costs what the rest of the state holds, not the game's
+ * length. A value of another length (a list that grew) is looked at anew.
+ */
+const fixedSeen = new WeakMap<object, { values: unknown[]; lengths: number[]; fixed: Fixed }>();
+
+const lengthOf = (value: unknown) => (Array.isArray(value) ? value.length : -1);
+
+function fixedOf(state: unknown, fixed: readonly string[]): Fixed {
+  if (!isPlainObject(state)) return NOTHING_FIXED;
+  const values = fixed
+    .map((key) => state[key])
+    .filter((v): v is object => v !== null && typeof v === "object");
+  const [first] = values;
+  if (first === undefined) return NOTHING_FIXED;
+  const seen = fixedSeen.get(first);
+  if (
+    seen &&
+    seen.values.length === values.length &&
+    values.every((v, i) => v === seen.values[i] && lengthOf(v) === seen.lengths[i])
+  ) {
+    return seen.fixed;
+  }
+  // what a copy shares: the values and their entries, as each copy found them before
+  const objects = new Set<object>();
+  for (const value of values) {
+    objects.add(value);
+    if (Array.isArray(value)) {
+      for (const entry of value) {
+        if (entry !== null && typeof entry === "object") objects.add(entry);
+      }
+    }
+  }
+  // what a comparison walks through: everything reached from them
+  const reached = new Set<object>();
+  const aliased = values.some((v) => shares(v, reached));
+  const found: Fixed = { objects, reached, aliased };
+  fixedSeen.set(first, { values, lengths: values.map(lengthOf), fixed: found });
+  return found;
+}
+
 /**
  * What a copy takes over as it is: the state's `fixed` fields and their entries, which no step
  * changes, so a row held in one of them and somewhere else stays one row.
  */
 function sharing(state: unknown, fixed: readonly string[]): Copies {
-  const copies: Copies = new Map();
-  if (!isPlainObject(state)) return copies;
-  for (const key of fixed) {
-    const value = state[key];
-    if (value === null || typeof value !== "object") continue;
-    copies.set(value, value);
-    if (Array.isArray(value)) {
-      for (const entry of value) {
-        if (entry !== null && typeof entry === "object") copies.set(entry, entry);
-      }
-    }
-  }
-  return copies;
+  return { made: new Map(), kept: fixedOf(state, fixed) };
 }
 
 /**
@@ -229,9 +278,10 @@ export function copyState<S>(state: S, fixed: readonly string[] = []): S {
 const SLICE = 64;
 
 function* copyInSlices(value: unknown, copies: Copies): Generator<void, unknown> {
-  if (Array.isArray(value) && value.length > SLICE && !copies.has(value)) {
+  const known = (v: object) => copies.made.has(v) || copies.kept.objects.has(v);
+  if (Array.isArray(value) && value.length > SLICE && !known(value)) {
     const out: unknown[] = new Array<unknown>(value.length);
-    copies.set(value, out);
+    copies.made.set(value, out);
     for (let i = 0; i < value.length; i++) {
       if (i in value) out[i] = copyValue(value[i], copies);
       if (i % SLICE === SLICE - 1) yield;
@@ -239,9 +289,9 @@ function* copyInSlices(value: unknown, copies: Copies): Generator<void, unknown>
     return out;
   }
   // plain objects are walked for their long lists; anything else is copied at once
-  if (!isPlainObject(value) || copies.has(value)) return copyValue(value, copies);
+  if (!isPlainObject(value) || known(value)) return copyValue(value, copies);
   const out: Record<string, unknown> = {};
-  copies.set(value, out);
+  copies.made.set(value, out);
   for (const key of Object.keys(value)) out[key] = yield* copyInSlices(value[key], copies);
   return out;
 }
@@ -254,28 +304,45 @@ export function copyStateInSlices<S>(state: S, fixed: readonly string[] = []): G
   return copyInSlices(state, sharing(state, fixed)) as Generator<void, S>;
 }
 
-/** Whether some object is reached twice in `value`: a list and a field holding the same row. */
-function shares(value: unknown, seen = new Set<object>()): boolean {
+/**
+ * Whether some object is reached twice in `value` (a list and a field holding the same row),
+ * or is one already reached `before`.
+ */
+function shares(
+  value: unknown,
+  seen = new Set<object>(),
+  before: ReadonlySet<object> = NOTHING_FIXED.reached,
+): boolean {
   if (value === null || typeof value !== "object") return false;
-  if (seen.has(value)) return true;
+  if (seen.has(value) || before.has(value)) return true;
   seen.add(value);
   const inner: unknown[] =
     value instanceof Map ? [...value.keys(), ...value.values()] : Object.values(value);
-  return inner.some((v) => shares(v, seen));
+  return inner.some((v) => shares(v, seen, before));
 }
 
-/** `shares` on a state, a slice of its long lists at a time. */
-function* sharesInSlices(state: Record<string, unknown>): Generator<void, boolean> {
+/**
+ * `shares` on a state, a slice of its long lists at a time. Its `fixed` fields are walked once
+ * for all the states that hold them.
+ */
+function* sharesInSlices(
+  state: Record<string, unknown>,
+  fixed: readonly string[],
+): Generator<void, boolean> {
+  const kept = fixedOf(state, fixed);
+  if (kept.aliased || kept.reached.has(state)) return true;
+  const before = kept.reached;
   const seen = new Set<object>([state]);
-  for (const value of Object.values(state)) {
+  for (const [key, value] of Object.entries(state)) {
+    if (fixed.includes(key) && value !== null && typeof value === "object") continue;
     if (!Array.isArray(value) || value.length <= SLICE) {
-      if (shares(value, seen)) return true;
+      if (shares(value, seen, before)) return true;
       continue;
     }
-    if (seen.has(value)) return true;
+    if (seen.has(value) || before.has(value)) return true;
     seen.add(value);
     for (let i = 0; i < value.length; i++) {
-      if (shares(value[i], seen)) return true;
+      if (shares(value[i], seen, before)) return true;
       if (i % SLICE === SLICE - 1) yield;
     }
   }
@@ -293,10 +360,14 @@ export type Adopt = () => void;
  * objects. Only right when `shown` is dropped for `state` and neither changed in between;
  * a `shown` that holds one object in two places keeps everything to itself.
  */
-export function* shareWithShown(state: unknown, shown: unknown): Generator<void, Adopt> {
+export function* shareWithShown(
+  state: unknown,
+  shown: unknown,
+  fixed: readonly string[] = [],
+): Generator<void, Adopt> {
   const puts: [Record<string, unknown> | unknown[], string | number, unknown][] = [];
   if (!isPlainObject(state) || !isPlainObject(shown)) return () => undefined;
-  if (yield* sharesInSlices(shown)) return () => undefined;
+  if (yield* sharesInSlices(shown, fixed)) return () => undefined;
   for (const key of Object.keys(state)) {
     if (!Object.hasOwn(shown, key)) continue;
     const mine = state[key];

@@ -236,7 +236,7 @@ export class ReadyStates<S> {
 
   /** What of the next step back's state equals the screen's, a slice at a time. */
   private *share(ready: ReadyState<S>): Generator<void> {
-    const put = yield* shareWithShown(ready.state, this.session.state);
+    const put = yield* shareWithShown(ready.state, this.session.state, this.fixed);
     // any change to the screen's state in between has dropped this work
     this.adopt = { ready, put };
   }

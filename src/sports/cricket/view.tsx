@@ -1,9 +1,9 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
-import { TextLayout } from "../../frame/TextLayout";
+import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
-import { BallList, type ListLook } from "../cricketshared/balllist";
+import { BallList, measureEntryAhead, type ListLook } from "../cricketshared/balllist";
 import { LastBall } from "../cricketshared/lastball";
 import type { CricketState } from "./engine";
 import {
@@ -92,8 +92,8 @@ function Score({
   );
 }
 
-/** One side of the score header: crest, name, runs / wickets (overs). */
-function Side(props: {
+/** One side of the score header: crest, name, runs / wickets (overs); every prop a plain value. */
+const Side = memo(function Side(props: {
   logo: string;
   team: string;
   colour: PaletteName;
@@ -121,7 +121,7 @@ function Side(props: {
       />
     </div>
   );
-}
+});
 
 function teamsandscore(state: CricketState) {
   const first = matchrow(state);
@@ -217,8 +217,23 @@ function lastplay(state: CricketState) {
   );
 }
 
+/**
+ * What a step changes of the texts fitted to their width, measured ahead: the run rates, the
+ * target, the last ball's names and the newest entry.
+ */
+function measureStepAhead(state: CricketState) {
+  const { cells, lines, result } = ratelines(state);
+  for (const text of cells) measureAhead(text, staticsmall, "bold");
+  for (const text of [...lines, targettext(state)]) measureAhead(text, staticsmall, "normal");
+  if (result !== undefined) measureAhead(result, staticmedium, "bold");
+  const box = state.play > 1 ? lastplaybox(state) : undefined;
+  if (box) for (const name of [box.bowler, box.batter]) measureAhead(name, staticsmall, "bold");
+  measureEntryAhead(current(state));
+}
+
 /** The cricket body: score header, run rates, the last ball, and every ball so far. */
 export function CricketView({ state }: SportViewProps<CricketState>) {
+  measureStepAhead(state);
   return (
     <div className="ck">
       {teamsandscore(state)}

@@ -1,11 +1,11 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
-import { useCallback } from "react";
+import { memo, useCallback, type CSSProperties } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
-import { TextLayout } from "../../frame/TextLayout";
+import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
 import { runpicturename } from "./look";
-import { showspecial, showtablerows } from "./view";
+import { ROW_TEXT_SIZE, showspecial, showtablerows, specialText } from "./view";
 import { memoPlain } from "../../frame/memoPlain";
 
 /** What a list entry reads of a display row. */
@@ -23,8 +23,27 @@ export interface CricketListRow extends CricketRow {
 /** A ball's picture (by runs and special), or none. */
 export type RunsPicture = (runs: string, special: string) => string | undefined;
 
+/** The run pictures cricket.css draws, by their file. */
+const PICTURE_CLASSES = new Map(
+  ["dotball", "1black", "2black", "3black", "4blue", "5blue", "6blue", "7blue", "wicket"].map(
+    (name) => [`images/${name}.png`, `ck-run-${name}`],
+  ),
+);
+
+const boxes = new Map<number, CSSProperties>();
+
+/** One style object per size: a picture drawn again sets no style. */
+function boxOf(size: number): CSSProperties {
+  let box = boxes.get(size);
+  if (box === undefined) {
+    box = { width: size, height: size, flex: "none" };
+    boxes.set(size, box);
+  }
+  return box;
+}
+
 /** A ball's picture at `size`, or an empty square of that size. */
-export function RunsImage({
+export const RunsImage = memo(function RunsImage({
   runs,
   special,
   size,
@@ -36,12 +55,25 @@ export function RunsImage({
   picture: RunsPicture;
 }) {
   const src = picture(runs, special);
-  const box = { width: size, height: size, flex: "none" } as const;
+  const box = boxOf(size);
   if (src === undefined) return <span className="ck-noimage" style={box} />;
+  // a picture of the style sheet: an image element would ask for its picture anew each time,
+  // on every new row and every ball of the last-play box
+  const drawn = PICTURE_CLASSES.get(src);
+  if (drawn !== undefined) {
+    return (
+      <span
+        className={`ck-run ${drawn}`}
+        role="img"
+        aria-label={runpicturename(runs, special)}
+        style={box}
+      />
+    );
+  }
   return (
     <img src={src} alt={runpicturename(runs, special)} width={size} height={size} style={box} />
   );
-}
+});
 
 type Kind = "start" | "toss" | "over" | "inning" | "event" | "game" | "live" | "ball";
 
@@ -113,6 +145,9 @@ const bold = (text: string, size: number) => (
   <TextLayout text={text} size={size} weight="bold" colour="black" />
 );
 
+const ballText = (row: CricketListRow) => `${row.OverA}.${row.Ball}`;
+const playersText = (row: CricketListRow) => `${row.Bowler} to ${row.Batter}`;
+
 function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: ListLook }) {
   switch (kind) {
     case "start":
@@ -152,14 +187,25 @@ function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: L
     case "ball":
       return (
         <div className="ck-ball">
-          <div className="ck-c1">{showtablerows(`${row.OverA}.${row.Ball}`)}</div>
+          <div className="ck-c1">{showtablerows(ballText(row))}</div>
           <div className="ck-c1 ck-pic">
             <RunsImage runs={row.Runs} special={row.Special} size={17} picture={look.picture} />
           </div>
           <div className="ck-c1">{showspecial(row.Special)}</div>
-          <div className="ck-c5">{showtablerows(`${row.Bowler} to ${row.Batter}`)}</div>
+          <div className="ck-c5">{showtablerows(playersText(row))}</div>
         </div>
       );
+  }
+}
+
+/**
+ * Measures ahead the texts of a new ball's entry, as `showtablerows` and `showspecial` fit
+ * them, before the drawing changes the page.
+ */
+export function measureEntryAhead(row: CricketListRow | undefined): void {
+  if (row === undefined || kindOf(row) !== "ball") return;
+  for (const text of [ballText(row), specialText(row.Special), playersText(row)]) {
+    measureAhead(text, ROW_TEXT_SIZE, "normal", true);
   }
 }
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
-import { TextLayout } from "../../frame/TextLayout";
+import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
+import { memoPlain } from "../../frame/memoPlain";
 import type { SportViewProps } from "../../frame/GameScreen";
-import { BallList, type ListLook } from "../cricketshared/balllist";
+import { BallList, measureEntryAhead, type ListLook } from "../cricketshared/balllist";
 import { LastBall } from "../cricketshared/lastball";
 import {
   awaycolour,
@@ -44,9 +45,10 @@ function Card({ label, children }: { label: string; children: ReactNode }) {
 
 /**
  * Runs, "/" and wickets (with "d " or " (f/o) "), then the overs; all out shows the runs. The
- * first innings' overs are grey 800, the second's the lighter grey of the "/".
+ * first innings' overs are grey 800, the second's the lighter grey of the "/". Drawn again only
+ * when what it shows changed: a step changes one side's score at most.
  */
-function Score({
+const Score = memoPlain(function Score({
   shown,
   colour,
   oversColour,
@@ -71,7 +73,7 @@ function Score({
       </span>
     </div>
   );
-}
+});
 
 const grey = (text: string, testid?: string) => (
   <TextLayout text={text} size={staticsmall} weight="bold" colour="grey800" testid={testid} />
@@ -193,8 +195,26 @@ function lastplay(state: TestCricketState) {
   );
 }
 
+/**
+ * What a step changes of the texts fitted to their width, measured ahead: the day's lines, the
+ * rates, the last ball and the newest entry.
+ */
+function measureStepAhead(state: TestCricketState) {
+  const day = daylines(state);
+  const { cells, lines } = ratelines(state);
+  for (const text of [day.day, day.session, day.playtime, ...cells, ...lines]) {
+    measureAhead(text, staticsmall, "bold");
+  }
+  const box = lastplaybox(state);
+  if (box.kind === "winner" || box.kind === "toss") measureAhead(box.text, staticmedium, "bold");
+  else
+    for (const text of [box.over, box.bowler, box.batter]) measureAhead(text, staticsmall, "bold");
+  measureEntryAhead(state.showtable[state.play]);
+}
+
 /** The test match body: day and scores, rates, the last ball, and every row so far. */
 export function TestCricketView({ state }: SportViewProps<TestCricketState>) {
+  measureStepAhead(state);
   return (
     <div className="ck">
       {teamsandscore(state)}
