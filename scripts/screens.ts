@@ -27,6 +27,15 @@ const browser = await launchBrowser();
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(outDir, `${name}.png`), animations: "disabled" });
 const alertBox = (page: Page) => page.getByRole("alertdialog", { name: "Alert" });
+/** Closes the alerts a step opened, each by its picture or its OK, whichever it has. */
+async function closeAlerts(page: Page) {
+  for (let k = 0; k < 5 && (await alertBox(page).count()) > 0; k++) {
+    const picture = alertBox(page).locator("img");
+    if ((await picture.count()) > 0) await picture.first().click();
+    else await alertBox(page).getByRole("button", { name: "OK" }).click();
+    await page.waitForTimeout(50);
+  }
+}
 /** Lets fonts, pictures and the list's measuring settle. */
 async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready);
@@ -55,7 +64,7 @@ const COUNT_CHANGED = `async ([a, b]) => {
 }`;
 
 try {
-  const finished = (sport: "basketball" | "cricket" | "baseball") =>
+  const finished = (sport: "basketball" | "cricket" | "baseball" | "soccer" | "tennis") =>
     findGame(baseUrl, {
       sport,
       what: "finished",
@@ -96,6 +105,35 @@ try {
     for (let i = 0; i < 4; i++) await stepButton(page, "Ball").click();
     await settle(page);
     await shot(page, "cricket");
+    await context.close();
+  }
+  {
+    const game = await finished("soccer");
+    const { page, context } = await openDayList(browser, baseUrl, game.at);
+    await tapRow(page, page.locator(`.row-button[data-id="${game.row.ID}"]`));
+    await page.getByRole("dialog", { name: /game$/ }).getByTestId("last-event").waitFor();
+    for (let i = 0; i < 14; i++) {
+      await closeAlerts(page);
+      await stepButton(page, "+5").click();
+    }
+    await closeAlerts(page);
+    await settle(page);
+    await shot(page, "soccer");
+    await context.close();
+  }
+  {
+    const game = await finished("tennis");
+    const { page, context } = await openDayList(browser, baseUrl, game.at);
+    await tapRow(page, page.locator(`.row-button[data-id="${game.row.ID}"]`));
+    await page.getByRole("dialog", { name: /game$/ }).getByTestId("balken").waitFor();
+    for (let i = 0; i < 12; i++) {
+      await closeAlerts(page);
+      await stepButton(page, "Point").click();
+    }
+    await closeAlerts(page);
+    await stepButton(page, "Game").click();
+    await settle(page);
+    await shot(page, "tennis");
     await context.close();
   }
   {

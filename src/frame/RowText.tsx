@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties } from "react";
+import { useRef, type CSSProperties, type ReactNode } from "react";
 import { cssColour, measureFor, useWidthFit } from "./TextLayout";
 import type { TextAlign, TextColour, TextWeight } from "./TextLayout";
 import { FONT_STACK, MIN_FONT_SIZE, fitCache } from "./textlayout";
@@ -32,16 +32,19 @@ export interface RowTextProps {
   maxLines?: number;
 }
 
-/** whether `RowLines` draws the fit as the bare text, as it draws a text not fitted yet */
+/** whether `rowLines` gives the fit as the bare text, as it draws a text not fitted yet */
 const plain = (fit: RowFit | null) => fit === null || (fit.lines.length < 2 && !fit.cut);
 
 // the same shape for every fit drawn alike: a new row's text fitted in one line at its cell's
 // width is not drawn a second time for it
 const shapeOf = (fit: RowFit | null) => (fit === null || plain(fit) ? "" : fit.lines.join("\n"));
 
-/** The lines of a fitted text; a shortened one still gives its whole text to a listener. */
-function RowLines({ text, fit }: { text: string; fit: RowFit | null }) {
-  if (fit === null || plain(fit)) return <>{text}</>;
+/**
+ * The lines of a fitted text; a shortened one still gives its whole text to a listener. Called,
+ * not drawn as a component of its own: a new row builds one layer less per text.
+ */
+function rowLines(text: string, fit: RowFit | null): ReactNode {
+  if (fit === null || plain(fit)) return text;
   const [first = "", second] = fit.lines;
   // the space before the break keeps the text's words apart for whoever reads it as text
   const shown =
@@ -69,10 +72,11 @@ function RowLines({ text, fit }: { text: string; fit: RowFit | null }) {
  * again (their props do not change).
  */
 export const RowText = memoPlain(function RowText(props: RowTextProps) {
+  // a text given its width has no hooks: drawn here, with no component of its own
   return props.width === undefined ? (
     <ObservedRowText {...props} />
   ) : (
-    <GivenRowText {...props} width={props.width} />
+    givenRowText(props, props.width)
   );
 });
 
@@ -121,11 +125,11 @@ function fitIn(props: RowTextProps, width: number | null): { size: number; fit: 
   return { size: fit.size, fit };
 }
 
-function GivenRowText(props: RowTextProps & { width: number | null }) {
-  const { size, fit } = fitIn(props, props.width);
+function givenRowText(props: RowTextProps, width: number | null) {
+  const { size, fit } = fitIn(props, width);
   return (
     <div className="stf rt" style={styleOf(props, size)}>
-      <RowLines text={props.text} fit={fit} />
+      {rowLines(props.text, fit)}
     </div>
   );
 }
@@ -142,7 +146,7 @@ function ObservedRowText(props: RowTextProps) {
   drawn.current = shapeOf(fit);
   return (
     <div ref={ref} className="stf rt" style={styleOf(props, size)}>
-      <RowLines text={props.text} fit={fit} />
+      {rowLines(props.text, fit)}
     </div>
   );
 }

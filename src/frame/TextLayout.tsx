@@ -283,19 +283,20 @@ export function TextLayoutBase({
   );
 }
 
-// Every prop is a plain value: a text whose props did not change is not drawn again.
+// Every prop is a plain value: a text whose props did not change is not drawn again. Each one
+// calls TextLayoutBase (hooks and all) in its own drawing: a text is one component, not two.
 
 /** Always bold; honours the alignment. */
 export const TextLayoutMain = memo(function TextLayoutMain(props: TextLayoutProps) {
-  return <TextLayoutBase {...props} forceBold />;
+  return TextLayoutBase({ ...props, forceBold: true });
 });
 
 /** Honours the weight; always centred. */
 export const TextLayout = memo(function TextLayout(props: TextLayoutProps) {
-  return <TextLayoutBase {...props} forceCentre />;
+  return TextLayoutBase({ ...props, forceCentre: true });
 });
 
 /** Always bold and centred. */
 export const TextLayoutTennis = memo(function TextLayoutTennis(props: TextLayoutProps) {
-  return <TextLayoutBase {...props} forceBold forceCentre />;
+  return TextLayoutBase({ ...props, forceBold: true, forceCentre: true });
 });

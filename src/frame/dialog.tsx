@@ -263,7 +263,6 @@ export function AlertHost({ slot, position = "fixed", children }: AlertHostProps
 
 export interface AlertSlotHandle {
   slot: AlertSlot;
-  alert: Alert | null;
   /** Shows an alert (queued behind one on show); does nothing once the owner unmounted. */
   open: (alert: Alert) => void;
   /** As tapping OK: closes the box, runs its ok and shows what that returns. */
@@ -286,7 +285,8 @@ export function useAlertSlot(initial?: () => Alert | undefined): AlertSlotHandle
     slot.attach();
     return () => slot.drop();
   }, [slot]);
-  const alert = useCurrentAlert(slot);
+  // the owner does not follow the slot (only its host and layer do): an alert that opens or
+  // closes draws the box, not the whole screen around it
   const actions = useMemo(
     () => ({
       open: (next: Alert) => slot.open(next),
@@ -294,5 +294,5 @@ export function useAlertSlot(initial?: () => Alert | undefined): AlertSlotHandle
     }),
     [slot],
   );
-  return { slot, alert, ...actions };
+  return { slot, ...actions };
 }

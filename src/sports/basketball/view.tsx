@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
@@ -90,8 +90,17 @@ const Teamsandscore = memoPlain(function Teamsandscore({
 const GRID_HEAD = ["", "Q1", "Q2", "Q3", "Q4", "OT", "Score"];
 const SHARES = [6, 1, 1, 1, 1, 1, 3];
 
-/** The quarter grid: header, away row, home row. */
-function Pointgrid({ away, home }: { away: readonly string[]; home: readonly string[] }) {
+/**
+ * The quarter grid: header, away row, home row. Its rows are compared by value: a step that
+ * leaves the grid as it was draws nothing of it.
+ */
+const Pointgrid = memoPlain(function Pointgrid({
+  away,
+  home,
+}: {
+  away: readonly string[];
+  home: readonly string[];
+}) {
   return (
     <Card label="Quarters">
       <div role="table" aria-label="Quarter grid">
@@ -116,7 +125,7 @@ function Pointgrid({ away, home }: { away: readonly string[]; home: readonly str
       </div>
     </Card>
   );
-}
+});
 
 // the cell's props are plain values: a cell that did not change is not drawn again
 const GridCell = memoPlain(function GridCell(p: {
@@ -266,10 +275,21 @@ function useShareWidth(box: React.RefObject<HTMLDivElement | null>): number | nu
 function PlayList({ showtable, play }: { showtable: readonly Game[]; play: number }) {
   const box = useRef<HTMLDivElement>(null);
   const unit = useShareWidth(box);
+  // one element per play and width, made once: the list's slots then see the same row and
+  // skip it without comparing its record
+  const rows = useRef<{ unit: number | null; of: WeakMap<Game, ReactElement> } | null>(null);
+  if (rows.current?.unit !== unit) rows.current = { unit, of: new WeakMap() };
+  const made = rows.current.of;
   // entry 0 of the list is position 1: the start entry is never listed
   const render = (i: number) => {
     const e = showtable[i + 1];
-    return e === undefined ? null : <PlayRow e={e} unit={unit} />;
+    if (e === undefined) return null;
+    let row = made.get(e);
+    if (row === undefined) {
+      row = <PlayRow e={e} unit={unit} />;
+      made.set(e, row);
+    }
+    return row;
   };
   return (
     <div className="nba-box" ref={box}>
@@ -293,7 +313,8 @@ const StatsRow = memoPlain(function StatsRow({ line }: { line: Stats }) {
 
 const STAT_HEAD = ["Player", "P", "R", "A"];
 
-function StatsHead() {
+// no props: drawn once
+const StatsHead = memo(function StatsHead() {
   return (
     <div className="nba-statrow">
       {STAT_HEAD.map((text, i) => (
@@ -309,7 +330,7 @@ function StatsHead() {
       ))}
     </div>
   );
-}
+});
 
 /** Both teams' players side by side, away on the left, each over its faint crest. */
 const Statistics = memoPlain(function Statistics({
@@ -356,7 +377,8 @@ export function BasketballView({ state }: SportViewProps<BasketballState>) {
   return (
     <div className="nba">
       <Teamsandscore head={head} awayscore={state.awayscore} homescore={state.homescore} />
-      <Pointgrid away={state.showgridaway} home={state.showgridhome} />
+      {/* the engine writes the grid's cells in place: copies keep what was drawn to compare */}
+      <Pointgrid away={[...state.showgridaway]} home={[...state.showgridhome]} />
       <LastPlayBox showtable={state.showtable} play={state.play} />
       <PlayList showtable={state.showtable} play={state.play} />
       <Statistics statlist={state.statlist} head={head} />

@@ -11,6 +11,9 @@ import {
   eventicon,
   kickoffText,
   lastEvent,
+  type BarIcon,
+  type BarLabel,
+  type LastEvent,
   staticlarge,
   staticmedium,
   staticsmall,
@@ -48,8 +51,19 @@ function Icon({ event, size }: { event: string; size: number }) {
   );
 }
 
+// The cards are drawn from plain values worked out from the state, compared by value: a step
+// draws again only the cards whose values it changed (the engine changes its lists in place).
+
 /** Team names, crests and the score. */
-function teamsandscore(head: Game, s: SoccerState) {
+const TeamsAndScore = memoPlain(function TeamsAndScore({
+  head,
+  homescore,
+  awayscore,
+}: {
+  head: Game;
+  homescore: string;
+  awayscore: string;
+}) {
   return (
     <Card label="Score">
       <div className="soccer-pair">
@@ -77,17 +91,28 @@ function teamsandscore(head: Game, s: SoccerState) {
         </div>
       </div>
       <div className="soccer-score" data-testid="score">
-        <span style={{ color: "var(--soccer-home)" }}>{s.homescore}</span>
+        <span style={{ color: "var(--soccer-home)" }}>{homescore}</span>
         <span>:</span>
-        <span style={{ color: "var(--soccer-away)" }}>{s.awayscore}</span>
+        <span style={{ color: "var(--soccer-away)" }}>{awayscore}</span>
       </div>
     </Card>
   );
-}
+});
 
 /** The minute shown, and the last-event box. */
-function createStaticView(head: Game, s: SoccerState) {
-  const box = lastEvent(s);
+const StaticView = memoPlain(function StaticView({
+  head,
+  box,
+  minutetext,
+  homescore,
+  awayscore,
+}: {
+  head: Game;
+  box: LastEvent;
+  minutetext: string;
+  homescore: string;
+  awayscore: string;
+}) {
   let content: ReactNode;
   if (box.kind === "text") {
     content = <TextLayout text={box.text} size={box.size} weight="bold" colour="blue900" />;
@@ -117,13 +142,13 @@ function createStaticView(head: Game, s: SoccerState) {
           <span
             style={{ color: "var(--soccer-home)", fontWeight: goal && home ? "bold" : "normal" }}
           >
-            {s.homescore}
+            {homescore}
           </span>
           <span className="soccer-colon">:</span>
           <span
             style={{ color: "var(--soccer-away)", fontWeight: goal && !home ? "bold" : "normal" }}
           >
-            {s.awayscore}
+            {awayscore}
           </span>
         </div>
       </div>
@@ -135,7 +160,7 @@ function createStaticView(head: Game, s: SoccerState) {
         <div className="soccer-minute">
           <TextLayout text="Minute" size={staticmedium} weight="bold" colour="black56" />
           <TextLayout
-            text={s.minutetext}
+            text={minutetext}
             size={staticmedium}
             weight="bold"
             colour="black56"
@@ -148,12 +173,18 @@ function createStaticView(head: Game, s: SoccerState) {
       </div>
     </Card>
   );
-}
+});
 
-function BarLine({ column, side }: { column: Game[]; side: string }) {
+const BarLine = memoPlain(function BarLine({
+  icons,
+  side,
+}: {
+  icons: readonly BarIcon[];
+  side: string;
+}) {
   return (
     <div className="soccer-bar-line" data-testid={`bar-${side}`}>
-      {barIcons(column).map((b, i) => (
+      {icons.map((b, i) => (
         <img
           key={`${b.minute}-${i}`}
           src={b.icon}
@@ -166,11 +197,10 @@ function BarLine({ column, side }: { column: Game[]; side: string }) {
       ))}
     </div>
   );
-}
+});
 
 /** The scale line: 0, 45, 90 and the clock; a mark the clock's label would touch steps aside. */
-function Scale({ s }: { s: SoccerState }) {
-  const labels = barLabels(s);
+const Scale = memoPlain(function Scale({ labels }: { labels: readonly BarLabel[] }) {
   const scale = useScaleLine<HTMLDivElement>(labels, staticverysmall);
   return (
     <div className="soccer-bar-line soccer-bar-scale" data-testid="bar-scale" ref={scale.ref}>
@@ -192,10 +222,20 @@ function Scale({ s }: { s: SoccerState }) {
       ))}
     </div>
   );
-}
+});
 
 /** The timeline bar: crests, the home icons, the scale with the clock, the away icons. */
-function balken(head: Game, s: SoccerState) {
+const Balken = memoPlain(function Balken({
+  head,
+  home,
+  labels,
+  away,
+}: {
+  head: Game;
+  home: readonly BarIcon[];
+  labels: readonly BarLabel[];
+  away: readonly BarIcon[];
+}) {
   return (
     <Card label="Timeline">
       <div className="soccer-bar">
@@ -204,14 +244,14 @@ function balken(head: Game, s: SoccerState) {
           <Crest logo={head.awaylogo} name={head.awayteam} size={20} />
         </div>
         <div className="soccer-bar-lines">
-          <BarLine column={s.showtablehome} side="home" />
-          <Scale s={s} />
-          <BarLine column={s.showtableaway} side="away" />
+          <BarLine icons={home} side="home" />
+          <Scale labels={labels} />
+          <BarLine icons={away} side="away" />
         </div>
       </div>
     </Card>
   );
-}
+});
 
 function PlayerBlock({ g, side }: { g: Game; side: "home" | "away" }) {
   if (g.player === "") return null;
@@ -291,9 +331,20 @@ function createListView(s: SoccerState) {
 function createLayout(head: Game, s: SoccerState) {
   return (
     <div className="soccer">
-      {teamsandscore(head, s)}
-      {createStaticView(head, s)}
-      {balken(head, s)}
+      <TeamsAndScore head={head} homescore={s.homescore} awayscore={s.awayscore} />
+      <StaticView
+        head={head}
+        box={lastEvent(s)}
+        minutetext={s.minutetext}
+        homescore={s.homescore}
+        awayscore={s.awayscore}
+      />
+      <Balken
+        head={head}
+        home={barIcons(s.showtablehome)}
+        labels={barLabels(s)}
+        away={barIcons(s.showtableaway)}
+      />
       {createListView(s)}
     </div>
   );
