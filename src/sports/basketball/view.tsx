@@ -1,10 +1,18 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from "react";
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
 import { RowText } from "../../frame/RowText";
 import { NewestFirstList } from "../../frame/NewestFirstList";
-import { TextLayout, observeWidth, usableWidth } from "../../frame/TextLayout";
+import { TextLayout, measureAhead, observeWidth, usableWidth } from "../../frame/TextLayout";
 import type { BasketballState, Stats } from "./engine";
 import type { Game } from "./feed";
 import {
@@ -210,6 +218,8 @@ const ROW_HEIGHT = 28;
 // a long name takes two lines in it (above its 1 px rule) before it is drawn below 10 px
 const ROW_TEXT_HEIGHT = ROW_HEIGHT - 1;
 const LIST_SHARES = [1, 1, 3, 4, 2];
+const ROW_TEXT_SIZE = 11;
+const rowScore = (e: Game) => `${e.awayscore ?? ""} - ${e.homescore ?? ""}`;
 
 const LIST_UNITS = LIST_SHARES.reduce((a, b) => a + b, 0);
 // the row's side padding, as in the stylesheet
@@ -225,13 +235,7 @@ const PlayRow = memoPlain(function PlayRow({ e, unit }: { e: Game; unit: number 
     );
   }
   const bold = isScoring(e);
-  const texts = [
-    e.time ?? "",
-    undefined,
-    e.event ?? "",
-    listplayer(e),
-    `${e.awayscore ?? ""} - ${e.homescore ?? ""}`,
-  ];
+  const texts = [e.time ?? "", undefined, e.event ?? "", listplayer(e), rowScore(e)];
   return (
     <div className="nba-row">
       {texts.map((text, i) => {
@@ -243,7 +247,7 @@ const PlayRow = memoPlain(function PlayRow({ e, unit }: { e: Game; unit: number 
             ) : (
               <RowText
                 text={text}
-                size={11}
+                size={ROW_TEXT_SIZE}
                 weight={bold ? "bold" : "normal"}
                 colour="black"
                 width={unit === null ? null : unit * share}
@@ -370,8 +374,39 @@ const Statistics = memoPlain(function Statistics({
   );
 });
 
+/**
+ * The texts the next play brings, measured once this step is on screen: the score, the last
+ * play's texts and its row's. A press on "next Event" then finds their widths known instead
+ * of measuring them while it draws.
+ */
+function measureNextAhead(showtable: readonly Game[], play: number) {
+  const next = showtable[play + 1];
+  if (next === undefined) return;
+  for (const score of [next.awayscore ?? "", next.homescore ?? ""]) {
+    measureAhead(score, staticlarge, "bold");
+  }
+  const box = lastplaybox(showtable, play + 1);
+  if (box.kind === "play") {
+    const s = box.shown;
+    const made = isScoring(s);
+    const weight = made ? "bold" : "normal";
+    const assist = s.assist ?? "";
+    measureAhead(box.heading.text, staticmedium, "bold");
+    measureAhead(s.event ?? "", staticsmall, weight);
+    measureAhead(s.player ?? "", staticsmall, weight);
+    if (made && assist !== "") measureAhead(`(${assist})`, staticsmall, "bold");
+  }
+  if (markerRow(next)) return;
+  const weight = isScoring(next) ? "bold" : "normal";
+  for (const text of [next.time ?? "", next.event ?? "", listplayer(next), rowScore(next)]) {
+    measureAhead(text, ROW_TEXT_SIZE, weight, true);
+  }
+}
+
 /** The basketball body: score, quarter grid, last play, the plays so far, the statistics. */
 export function BasketballView({ state }: SportViewProps<BasketballState>) {
+  const { showtable, play } = state;
+  useEffect(() => measureNextAhead(showtable, play), [showtable, play]);
   const head = state.showtable[0];
   if (head === undefined) return null;
   return (
