@@ -16,6 +16,18 @@ export const starsName = (stars: Stars) => `${stars} of 5 stars, worth watching`
 /** "★★★★☆" */
 export const starsText = (stars: Stars) => "★".repeat(stars) + "☆".repeat(5 - stars);
 
+const NUMBERS = ["No", "One", "Two", "Three", "Four", "Five", "Six", "Seven", "Eight", "Nine"];
+/** A count as a reason writes it: in words up to nine, "12" beyond. */
+export const countWord = (n: number) => NUMBERS[n] ?? String(n);
+
+/** "The lead changed hands", "Three lead changes"; none without a change. */
+export const leadChangesReason = (n: number) =>
+  n === 0 ? undefined : n === 1 ? "The lead changed hands" : `${countWord(n)} lead changes`;
+
+/** "Level twice", "Level three times"; none for fewer than two. */
+export const levelReason = (n: number) =>
+  n < 2 ? undefined : n === 2 ? "Level twice" : `Level ${countWord(n).toLowerCase()} times`;
+
 /** The stars a score earns: a fifth of the scale each. */
 export function starsOf(score: number): Stars {
   if (score < 20) return 1;

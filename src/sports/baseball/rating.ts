@@ -1,7 +1,7 @@
 // How worth watching a finished baseball game is, from the score after every play: the same
 // list of plays the engine replays.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, scoreFlow, type Rating } from "../rating";
+import { leadChangesReason, ratingOf, scoreFlow, type Rating } from "../rating";
 import { GameInfo } from "./feed";
 
 // A fan's ranking: a walk-off, a lead taken for good in the ninth or later, extra innings and a
@@ -38,8 +38,6 @@ const W = {
 } as const;
 
 const NINTH = 9;
-const NUMBERS = ["No", "One", "Two", "Three", "Four", "Five", "Six", "Seven", "Eight", "Nine"];
-const count = (n: number) => NUMBERS[n] ?? String(n);
 const int = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
 
 interface Runs {
@@ -86,14 +84,7 @@ export function rate(feed: JsonValue[]): Rating | undefined {
     band ? band[1] : W.rout * (margin - 5),
     margin >= 8 ? "One-sided" : margin === 1 ? "A one-run game" : undefined,
   ]);
-  parts.push([
-    W.leadChange * leadChanges,
-    leadChanges === 0
-      ? undefined
-      : leadChanges === 1
-        ? "The lead changed hands"
-        : `${count(leadChanges)} lead changes`,
-  ]);
+  parts.push([W.leadChange * leadChanges, leadChangesReason(leadChanges)]);
   parts.push([W.tie * ties, undefined]);
   parts.push([
     Math.min(W.comeback * deficit, W.comebackUpTo),

@@ -1,7 +1,7 @@
 // How worth watching a finished basketball game is, from its scoring plays: the same cleaned
 // list the engine replays.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, scoreFlow, type Rating } from "../rating";
+import { countWord as count, leadChangesReason, ratingOf, scoreFlow, type Rating } from "../rating";
 import { cleandata } from "./cleanup";
 import { clockSeconds } from "./engine";
 import { GameInfo, type Game } from "./feed";
@@ -36,8 +36,6 @@ const W = {
 } as const;
 
 const REGULATION = 4;
-const NUMBERS = ["No", "One", "Two", "Three", "Four", "Five", "Six", "Seven", "Eight", "Nine"];
-const count = (n: number) => NUMBERS[n] ?? String(n);
 const int = (text: string | undefined) => (/^\d+$/.test(text ?? "") ? Number(text) : undefined);
 
 interface Score {
@@ -93,7 +91,7 @@ export function rate(feed: JsonValue[]): Rating | undefined {
   const changes = Math.min(leadChanges, W.leadChangesUpTo);
   parts.push([
     W.leadChange * changes,
-    leadChanges >= 3 ? `${count(leadChanges)} lead changes` : undefined,
+    leadChanges >= 3 ? leadChangesReason(leadChanges) : undefined,
   ]);
   parts.push([W.tie * Math.min(ties, W.tiesUpTo), ties >= 5 ? "Level again and again" : undefined]);
   parts.push([

@@ -1,7 +1,7 @@
 // How worth watching a finished hockey game is, from its goals: the same cleaned list the
 // engine replays.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, scoreFlow, type Rating } from "../rating";
+import { leadChangesReason, levelReason, ratingOf, scoreFlow, type Rating } from "../rating";
 import { cleandata, SHOOTOUT } from "./cleanup";
 import { GameInfo, type Game } from "./feed";
 
@@ -33,8 +33,6 @@ const W = {
 const REGULATION_END = 60;
 /** a goal this late that made a one-goal lead two is most often into an empty net */
 const EMPTY_NET_FROM = 57;
-const NUMBERS = ["No", "One", "Two", "Three", "Four", "Five", "Six", "Seven", "Eight", "Nine"];
-const count = (n: number) => NUMBERS[n] ?? String(n);
 
 interface Goal {
   /** game minutes from the opening face-off, seconds as a fraction */
@@ -96,22 +94,8 @@ export function rate(feed: JsonValue[]): Rating | undefined {
     W.goal * Math.min(goals.length, W.goalsUpTo),
     goals.length >= 8 ? "Goals galore" : undefined,
   ]);
-  parts.push([
-    W.leadChange * leadChanges,
-    leadChanges === 0
-      ? undefined
-      : leadChanges === 1
-        ? "The lead changed hands"
-        : `${count(leadChanges)} lead changes`,
-  ]);
-  parts.push([
-    W.equaliser * equalisers,
-    equalisers >= 2
-      ? equalisers === 2
-        ? "Level twice"
-        : `Level ${count(equalisers).toLowerCase()} times`
-      : undefined,
-  ]);
+  parts.push([W.leadChange * leadChanges, leadChangesReason(leadChanges)]);
+  parts.push([W.equaliser * equalisers, levelReason(equalisers)]);
   parts.push([W.comeback * deficit, deficit > 0 ? `Came back from ${deficit} down` : undefined]);
   if (overtime) {
     // the goal that forced overtime was the last one of regulation

@@ -1,7 +1,7 @@
 // How worth watching a finished soccer game is, from its goals alone: the same list of records
 // the engine replays, read the same way.
 import type { JsonValue } from "../../records/reader";
-import { ratingOf, scoreFlow, type Rating } from "../rating";
+import { leadChangesReason, levelReason, ratingOf, scoreFlow, type Rating } from "../rating";
 import { GameInfo, type Game } from "./feed";
 
 // A fan's ranking: a late decider or equaliser and a lead that swapped sides count most; a
@@ -33,8 +33,6 @@ const GOALS = ["Goal", "PG", "OG"];
 const FULL_TIME = 90;
 const EXTRA_TIME_END = 120;
 
-const NUMBERS = ["No", "One", "Two", "Three", "Four", "Five", "Six", "Seven", "Eight", "Nine"];
-const count = (n: number) => NUMBERS[n] ?? String(n);
 const int = (text: string) => (/^\d+$/.test(text) ? Number(text) : undefined);
 
 interface Goal {
@@ -86,22 +84,8 @@ export function rate(feed: JsonValue[]): Rating | undefined {
     W.goal * Math.min(goals.length, W.goalsUpTo),
     goals.length >= 5 ? "Goals galore" : undefined,
   ]);
-  parts.push([
-    W.leadChange * leadChanges,
-    leadChanges > 0
-      ? leadChanges === 1
-        ? "The lead changed hands"
-        : `${count(leadChanges)} lead changes`
-      : undefined,
-  ]);
-  parts.push([
-    W.equaliser * equalisers,
-    equalisers >= 2
-      ? equalisers === 2
-        ? "Level twice"
-        : `Level ${count(equalisers).toLowerCase()} times`
-      : undefined,
-  ]);
+  parts.push([W.leadChange * leadChanges, leadChangesReason(leadChanges)]);
+  parts.push([W.equaliser * equalisers, levelReason(equalisers)]);
   parts.push([W.comeback * deficit, deficit > 0 ? `Came back from ${deficit} down` : undefined]);
   if (decider && margin <= 1) {
     const m = decider.minute;
