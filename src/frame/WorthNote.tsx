@@ -1,9 +1,8 @@
-import { memo, useEffect, useState } from "react";
+import { memo, useEffect, useState, useSyncExternalStore } from "react";
 import type { JsonValue } from "../records/reader";
 import { starsName, starsText, type Rating } from "../sports/rating";
 import type { ReplayControls } from "./replaycontrols";
 import type { Session } from "./session";
-import { useControlsView } from "./useReplayControls";
 
 /** Whether the replay stands at the end of a finished game: nothing is left to spoil. */
 function atFinishedEnd<S>(session: Session<S>): boolean {
@@ -31,8 +30,9 @@ export const WorthNote = memo(function WorthNote<S>({
   /** the user's "Worth watching" choice */
   on: boolean;
 }) {
-  // redrawn when the controls change, which they do as the replay reaches its end or leaves it
-  useControlsView(controls);
+  // redrawn when a press can no longer change the screen, or can again: the replay reached its
+  // end or left it (not on every step)
+  useSyncExternalStore(controls.subscribe, () => controls.getView().canStep);
   const atEnd = on && atFinishedEnd(session);
   const [rating, setRating] = useState<Rating | null>();
   const [closed, setClosed] = useState(false);
