@@ -36,6 +36,22 @@ async function open(options: { notices?: boolean } = {}) {
 }
 
 const list = (page: Page) => page.getByRole("list", { name: "Games" });
+
+/**
+ * Scrolls the list to a place, once the whole list is drawn: the first drawing holds only the
+ * first screenful until the virtualiser has loaded, and a scroll before that stops short.
+ */
+async function scrollListTo(page: Page, top: number) {
+  const scroller = page.locator(".daylist-scroll");
+  await expect
+    .poll(() => scroller.evaluate((el, top) => el.scrollHeight >= top + el.clientHeight, top), {
+      timeout: 10_000,
+    })
+    .toBe(true);
+  await scroller.evaluate((el, top) => el.scrollTo(0, top), top);
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(top);
+  await page.waitForTimeout(100);
+}
 const gameScreen = (page: Page) => page.getByRole("dialog", { name: / game$/ });
 
 /** Computed colour of an element, as "rgb(r, g, b)". */
@@ -145,8 +161,7 @@ describe("the day list", () => {
     const { page, errors, context, dayRequests } = await open();
     await list(page).waitFor();
     const scroller = page.locator(".daylist-scroll");
-    await scroller.evaluate((el) => el.scrollTo(0, 600));
-    await page.waitForTimeout(100);
+    await scrollListTo(page, 600);
     // a row wholly in view: neither the tap nor the focus coming back to it scrolls the list
     const id = await scroller.evaluate((el) => {
       const view = el.getBoundingClientRect();
@@ -185,15 +200,13 @@ describe("the day list", () => {
     await list(page).waitFor();
 
     // another day, or a refresh, opens its list at the top
-    await scroller.evaluate((el) => el.scrollTo(0, 1500));
-    await page.waitForTimeout(100);
+    await scrollListTo(page, 1500);
     await page.getByRole("button", { name: /^Previous day/ }).click();
     await expect.poll(() => dayRequests.length).toBe(requestsBefore + 2);
     await list(page).waitFor();
     await expect.poll(() => page.locator(".row-section").count()).toBeGreaterThan(0);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(0);
-    await scroller.evaluate((el) => el.scrollTo(0, 900));
-    await page.waitForTimeout(100);
+    await scrollListTo(page, 900);
     await page.getByRole("button", { name: "Refresh" }).click();
     await expect.poll(() => dayRequests.length).toBe(requestsBefore + 3);
     await list(page).waitFor();

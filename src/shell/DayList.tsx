@@ -310,8 +310,9 @@ function useFocusReturn(
 ) {
   const latest = useRef({ entries, rows });
   latest.current = { entries, rows };
-  // told of each change of address by itself: opening or closing a game draws no row again
-  useEffect(() => {
+  // told of each change of address by itself: opening or closing a game draws no row again;
+  // listening from the list's first drawing on, as a tap may come before effects run
+  useLayoutEffect(() => {
     let opened = parseRouteHash(window.location.hash)?.id;
     // where the list stood as the game opened, read before the game covers it
     let openedTop: number | undefined;
