@@ -255,32 +255,54 @@ test("a first visit's welcome is in the app's first drawing, without waiting for
   await context.close();
 });
 
-test("what the first rows do not need is asked for only once they are on screen", async () => {
-  const { page, context, errors } = await testPhone(browser());
-  await skipNotices(context);
-  // what the page asked for, in order, with the frame that drew the first rows and the moment
-  // the manifest was linked (a browser fetches it, and its icons, outside the page)
-  const events: string[] = [];
-  page.on("request", (request) => events.push(new URL(request.url()).pathname));
-  await page.exposeFunction("__seen", (what: string) => events.push(what));
-  await page.addInitScript(() => {
-    const seen = (what: string) =>
-      (window as unknown as { __seen: (w: string) => void }).__seen(what);
-    let rows = false;
-    new MutationObserver(() => {
-      if (!rows && document.querySelector(".row-section") !== null) {
-        rows = true;
-        requestAnimationFrame(() => seen("rows drawn"));
-      }
-      if (document.querySelector('link[rel="manifest"]') !== null) seen("manifest linked");
-    }).observe(document, { childList: true, subtree: true });
-  });
-  await page.goto(baseUrl);
-  const later = /manifest linked|MainGetInfo|\/assets\/esm-/;
-  await expect.poll(() => new Set(events.filter((e) => later.test(e))).size).toBe(3);
-  const drawn = events.indexOf("rows drawn");
-  expect(drawn).toBeGreaterThan(0);
-  expect(events.slice(0, drawn).filter((e) => later.test(e))).toEqual([]);
-  expect(errors).toEqual([]);
-  await context.close();
-});
+test.each([
+  ["with the page", false],
+  ["after the app's first frames", true],
+])(
+  "what the first rows do not need is asked for only once they are on screen: the day's answer %s",
+  async (_, late) => {
+    const { page, context, errors } = await testPhone(browser());
+    await skipNotices(context);
+    // a slow answer: the app's shell is drawn, and frames go by, before the rows can be
+    const dayList = held();
+    if (late) {
+      await page.route("**/App/MainGetDetails.php*", async (route: Route) => {
+        await dayList.until;
+        await route.continue();
+      });
+    }
+    // what the page asked for, in order, with the frame that drew the first rows and the moment
+    // the manifest was linked (a browser fetches it, and its icons, outside the page)
+    const events: string[] = [];
+    page.on("request", (request) => events.push(new URL(request.url()).pathname));
+    await page.exposeFunction("__seen", (what: string) => events.push(what));
+    await page.addInitScript(() => {
+      const seen = (what: string) =>
+        (window as unknown as { __seen: (w: string) => void }).__seen(what);
+      let rows = false;
+      new MutationObserver(() => {
+        if (!rows && document.querySelector(".row-section") !== null) {
+          rows = true;
+          requestAnimationFrame(() => seen("rows drawn"));
+        }
+        if (document.querySelector('link[rel="manifest"]') !== null) seen("manifest linked");
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(baseUrl);
+    if (late) {
+      await page.locator(".app .state-text").waitFor();
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      await page.waitForTimeout(300);
+      dayList.release();
+    }
+    const later = /manifest linked|MainGetInfo|\/assets\/esm-/;
+    await expect.poll(() => new Set(events.filter((e) => later.test(e))).size).toBe(3);
+    const drawn = events.indexOf("rows drawn");
+    expect(drawn).toBeGreaterThan(0);
+    expect(events.slice(0, drawn).filter((e) => later.test(e))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

@@ -5,7 +5,7 @@ import { applyDayList, type MainStore } from "./shell/mainstate";
 import { takeArrivedEarly } from "./daylist/early";
 import { debuglog } from "./platform/debuglog";
 import { welcomeDue } from "./shell/useStartupNotices";
-import { afterShown } from "./platform/idle";
+import { afterListShown } from "./shell/listshown";
 import { linkManifest } from "./platform/manifest";
 import "./styles.css";
 
@@ -26,5 +26,5 @@ export function startApp(root: HTMLElement, store: MainStore): void {
       <MainScreen store={store} />
     </StrictMode>,
   );
-  afterShown(() => linkManifest());
+  afterListShown(() => linkManifest());
 }

@@ -9,6 +9,7 @@ import { DayList } from "./DayList";
 import { listEntries } from "../daylist/entries";
 import { InformationTab } from "./InformationTab";
 import { useStartupNotices } from "./useStartupNotices";
+import { listDrawn } from "./listshown";
 
 /** The body under the date bar: the day list with its loading states, or the Information tab. */
 export function GamesTab({ store }: { store: MainStore }) {
@@ -51,6 +52,14 @@ export function GamesTab({ store }: { store: MainStore }) {
       }),
     [store],
   );
+
+  const answered =
+    s.currentindex === 1 ||
+    s.finallist.length > 0 ||
+    s.gamesdataloaded !== 0 ||
+    s.nointernet !== 0 ||
+    s.phase === "error";
+  useEffect(() => (answered ? listDrawn() : undefined), [answered]);
 
   let body;
   if (s.currentindex === 1) body = <InformationTab />;

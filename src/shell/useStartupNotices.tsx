@@ -3,9 +3,9 @@ import { alertContent } from "../frame/alert";
 import { AlertLayer, useAlertSlot } from "../frame/dialog";
 import { useStore } from "../frame/store";
 import { getId } from "../platform/device";
-import { afterShown } from "../platform/idle";
 import { useAppEnv } from "./appenv";
 import type { MainStore } from "./mainstate";
+import { afterListShown } from "./listshown";
 import { getfirsttime, getinfo, WELCOME_HEADLINE, WELCOME_TEXT } from "./notices";
 
 function notice(headline: string, text: string, textSize: number) {
@@ -47,10 +47,10 @@ export function useStartupNotices(store: MainStore) {
     const state = store.state;
     const welcome = () =>
       getfirsttime(state, () => open(notice(WELCOME_HEADLINE, WELCOME_TEXT, 12)));
-    // asked once the tab's frame is on screen: never on the line with what it waits for.
+    // asked once the day's first answer is on screen: never on the line with what it waits for.
     // The welcome notice comes first even when the update's answer arrives before this runs
     // again with the device store's answer (a renderer may run it only after a paint)
-    const cancel = afterShown(() => {
+    const cancel = afterListShown(() => {
       void getinfo(env, state, (text) => {
         welcome();
         open(notice("UPDATE", text, 11));
