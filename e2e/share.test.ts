@@ -82,6 +82,27 @@ async function stepPastARun(page: Page) {
   }
 }
 
+/**
+ * The spoken sentence once it has caught up with the last press: it is said when the page is
+ * next idle, so one read at once may still hold the step before.
+ */
+async function settledSpeech(page: Page): Promise<string> {
+  let last = await spoken(page);
+  await expect
+    .poll(
+      async () => {
+        await page.waitForTimeout(500);
+        const now = await spoken(page);
+        const same = now === last;
+        last = now;
+        return same && /\d+ to \d+$/.test(now ?? "");
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+  return last ?? "";
+}
+
 /** What the notice says once it is there. */
 async function noticeText(page: Page): Promise<string> {
   await notice(page).waitFor();
@@ -99,9 +120,8 @@ describe("Share position", () => {
     await tapRow(page, page.locator(`.row-button[data-id="${game.row.ID}"]`));
     await page.getByRole("table", { name: "Line score" }).waitFor();
     await stepPastARun(page);
-    await expect.poll(() => spoken(page), { timeout: 5000 }).toMatch(/\d+ to \d+$/);
+    const where = await settledSpeech(page);
     const screen = await shown(page);
-    const where = await spoken(page);
 
     await titleButton(page, "Share position").click();
     // said by the live region over the title bar's edge
