@@ -1,8 +1,8 @@
-import { useLayoutEffect, useRef, useState, type ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
 import { RowText } from "../../frame/RowText";
-import { observeWidth } from "../../frame/TextLayout";
+import { useListWidth } from "../../frame/useListWidth";
 import type { PaletteName } from "../../frame/palette";
 import { palette } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
@@ -122,20 +122,6 @@ const PlayRow = memoPlain(function PlayRow({ p, list }: { p: Game; list: number 
 });
 
 const rowHeight = () => ROW_HEIGHT;
-
-/** The list's own width (its rows' cells are worked out from it), read on resizing only. */
-function useListWidth(box: React.RefObject<HTMLDivElement | null>): number | null {
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    // the scrolling list inside the box: its width leaves out a scroll bar, as its rows do
-    const element = box.current?.firstElementChild;
-    if (!element) return undefined;
-    const known = (w: number) => (Number.isFinite(w) && w > 0 ? w : null);
-    setWidth(known(element.clientWidth));
-    return observeWidth(element, (observed) => setWidth(known(observed)));
-  }, [box]);
-  return width;
-}
 
 /** The revealed plays, newest first; only the rows on screen are in the page. */
 function PlayList({ rows }: { rows: Game[] }) {
