@@ -47,11 +47,11 @@ function Card({
   );
 }
 
-function TeamLogo({ e, size }: { e: Game; size: number }) {
+function TeamLogo({ e, size, row = false }: { e: Game; size: number; row?: boolean }) {
   return isHome(e) ? (
-    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} />
+    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} background={row} />
   ) : (
-    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} />
+    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} background={row} />
   );
 }
 
@@ -243,7 +243,7 @@ const PlayRow = memoPlain(function PlayRow({ e, unit }: { e: Game; unit: number 
         return (
           <div key={i} className="nba-cell" style={{ flex: `${share} 1 0` }}>
             {text === undefined ? (
-              <TeamLogo e={e} size={20} />
+              <TeamLogo e={e} size={20} row />
             ) : (
               <RowText
                 text={text}
