@@ -122,6 +122,19 @@ const Serve = memoPlain(function Serve({ half, src, size, alt }: ReturnType<type
 
 const serve = (entry: Entry) => <Serve {...servemark(entry)} />;
 
+// the game and break point pictures are the style sheet's (tennis.css): one that comes or goes
+// with a point sets a class, not a picture source the press would wait on
+const POINT_PICTURE = /^images\/(tb[123][gr])\.png$/;
+
+function pointPicture(src: string, alt: string) {
+  const name = POINT_PICTURE.exec(src)?.[1];
+  return name === undefined ? (
+    <img src={src} alt={alt} width={20} height={20} />
+  ) : (
+    <span role="img" aria-label={alt} className={`tn-pic tn-${name}`} />
+  );
+}
+
 /** "Break", "Game" or "Set" in the winner's half, or a game / break point picture. */
 const Special = memoPlain(function Special({
   half,
@@ -140,7 +153,7 @@ const Special = memoPlain(function Special({
     text !== undefined && colour !== undefined ? (
       <TextLayoutTennis text={text} size={18} colour={colour} />
     ) : src !== undefined ? (
-      <img src={src} alt={alt} width={20} height={20} />
+      pointPicture(src, alt ?? "")
     ) : undefined;
   return (
     <div className="tn-special">
