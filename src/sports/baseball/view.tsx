@@ -183,6 +183,19 @@ const AtBat = memoPlain(function AtBat({
   );
 });
 
+// the outs and bases pictures are the style sheet's: a play that changes them sets a class, not
+// a picture source the press would wait on
+const SITUATION_PICTURE = /^images\/(outs[0-3]|base(?:0|1|2|3|12|13|23|123))\.png$/;
+
+function situationPicture(src: string, name: string) {
+  const picture = SITUATION_PICTURE.exec(src)?.[1];
+  return picture === undefined ? (
+    <img src={src} alt={name} width={30} height={30} />
+  ) : (
+    <span role="img" aria-label={name} className={`mlb-pic mlb-${picture}`} />
+  );
+}
+
 const OutsAndBases = memoPlain(function OutsAndBases({
   outsSrc,
   outsName,
@@ -196,12 +209,8 @@ const OutsAndBases = memoPlain(function OutsAndBases({
 }) {
   return (
     <div className="mlb-block">
-      <Titled title="Outs">
-        <img src={outsSrc} alt={outsName} width={30} height={30} />
-      </Titled>
-      <Titled title="Bases">
-        <img src={basesSrc} alt={basesName} width={30} height={30} />
-      </Titled>
+      <Titled title="Outs">{situationPicture(outsSrc, outsName)}</Titled>
+      <Titled title="Bases">{situationPicture(basesSrc, basesName)}</Titled>
     </div>
   );
 });
