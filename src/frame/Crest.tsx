@@ -16,8 +16,8 @@ export interface CrestProps {
    */
   lazy?: boolean;
   /**
-   * Drawn as its box's background once its picture is known to load (a list row's crest): a
-   * new row then sets no picture source of its own, which the press would wait for.
+   * Drawn as its box's background once its picture is known to load (a crest a press draws or
+   * changes): the press then sets no picture source, which it would wait for.
    */
   background?: boolean;
 }

@@ -47,11 +47,13 @@ function Card({
   );
 }
 
-function TeamLogo({ e, size, row = false }: { e: Game; size: number; row?: boolean }) {
+// the crest of the play's team: drawn as a background (once its picture has loaded), so a
+// play that shows it sets no picture source
+function TeamLogo({ e, size }: { e: Game; size: number }) {
   return isHome(e) ? (
-    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} background={row} />
+    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} background />
   ) : (
-    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} background={row} />
+    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} background />
   );
 }
 
@@ -243,7 +245,7 @@ const PlayRow = memoPlain(function PlayRow({ e, unit }: { e: Game; unit: number 
         return (
           <div key={i} className="nba-cell" style={{ flex: `${share} 1 0` }}>
             {text === undefined ? (
-              <TeamLogo e={e} size={20} row />
+              <TeamLogo e={e} size={20} />
             ) : (
               <RowText
                 text={text}
