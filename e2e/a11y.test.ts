@@ -266,13 +266,18 @@ describe("accessibility", () => {
       outs2: "2 outs",
       outs3: "3 outs",
     };
+    // a picture is an image's source or a box's background, named by its alt or its label
     const pictures = () =>
       page
-        .locator(".mlb-block img")
+        .locator(".mlb-block")
+        .getByRole("img")
         .evaluateAll((els) =>
           els.map((el) => [
-            (el.getAttribute("src") ?? "").replace(/^images\/(.*)\.png$/, "$1"),
-            el.getAttribute("alt") ?? "",
+            (el instanceof HTMLImageElement
+              ? el.src
+              : getComputedStyle(el).backgroundImage
+            ).replace(/^(?:url\(")?.*\/images\/(.*)\.png(?:"\))?$/, "$1"),
+            el.getAttribute("alt") ?? el.getAttribute("aria-label") ?? "",
           ]),
         );
     expect(await pictures()).toEqual([

@@ -121,21 +121,34 @@ describe("a basketball game", () => {
     const { page, errors, context } = await open(game.at);
     const screen = await openBasketball(page, game.row.ID);
     await screen.getByRole("table", { name: "Quarter grid" }).waitFor();
-    const lastCrest = screen.getByRole("region", { name: "Last play" }).locator("img");
-    const rowCrest = (n: number) => plays(screen).nth(n).locator("img");
+    // a crest is a picture or a box drawn with it: either way, an image named after its team
+    const crestName = (crest: Locator) =>
+      crest.evaluate((e) => e.getAttribute("alt") ?? e.getAttribute("aria-label"));
+    // and the picture it shows, from its source or its background
+    const crestPicture = (crest: Locator) =>
+      crest.evaluate((e) =>
+        e instanceof HTMLImageElement
+          ? new URL(e.src).pathname
+          : (/url\("?([^")]*)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? ""),
+      );
+    const lastCrest = screen.getByRole("region", { name: "Last play" }).getByRole("img");
+    const rowCrest = (n: number) => plays(screen).nth(n).getByRole("img");
     const teams = new Set<string>();
     let oldest: string | null = null;
     for (let i = 1; i <= 16; i++) {
       await stepButton(page, "next Event").click();
       await expect.poll(() => plays(screen).count()).toBe(i);
-      const alt = await rowCrest(0).getAttribute("alt");
+      const alt = await crestName(rowCrest(0));
       expect(alt).toBeTruthy();
       // a crest whose team changed is drawn again; one whose team did not keeps its picture
-      await expect.poll(() => lastCrest.getAttribute("alt")).toBe(alt);
+      await expect.poll(() => crestName(lastCrest)).toBe(alt);
+      const picture = await crestPicture(lastCrest);
+      expect(picture).toMatch(/\/images\/wappen\/.+\.png$/);
+      expect(await crestPicture(rowCrest(0))).toContain(picture);
       teams.add(alt ?? "");
       // the first play's row, drawn on the first press, still shows that play's team
       oldest ??= alt;
-      expect(await rowCrest(i - 1).getAttribute("alt")).toBe(oldest);
+      expect(await crestName(rowCrest(i - 1))).toBe(oldest);
     }
     expect(teams.size).toBe(2);
     expect(errors).toEqual([]);

@@ -15,7 +15,15 @@ export interface CrestProps {
    * of crests would otherwise share the line with what the first paint waits for.
    */
   lazy?: boolean;
+  /**
+   * Drawn as its box's background once its picture is known to load (a crest a press draws or
+   * changes): the press then sets no picture source, which it would wait for.
+   */
+  background?: boolean;
 }
+
+/** The crest pictures that loaded in this page: a crest drawn as a background needs one. */
+const loaded = new Set<string>();
 
 /**
  * Pictures held back: a list's first drawing fetches none until its texts have painted, so the
@@ -34,6 +42,7 @@ export const Crest = memo(function Crest({
   size = 24,
   decorative = false,
   lazy = false,
+  background = false,
 }: CrestProps) {
   const key = logo?.trim() ?? "";
   // remembers which key failed, so a reused row with a new key tries its picture again
@@ -53,15 +62,32 @@ export const Crest = memo(function Crest({
     );
   }
 
+  const src = `images/wappen/${encodeURIComponent(key)}.png`;
+  if (key !== "" && background && loaded.has(src)) {
+    return (
+      <span
+        role={decorative ? undefined : "img"}
+        aria-label={decorative ? undefined : name}
+        aria-hidden={decorative || undefined}
+        style={{
+          ...box,
+          display: "inline-block",
+          background: `url("${src}") center / contain no-repeat`,
+        }}
+      />
+    );
+  }
+
   if (key !== "" && failed !== key) {
     return (
       <img
-        src={`images/wappen/${encodeURIComponent(key)}.png`}
+        src={src}
         loading={lazy ? "lazy" : undefined}
         alt={decorative ? "" : name}
         width={size}
         height={size}
         style={{ ...box, display: "inline-block", objectFit: "contain" }}
+        onLoad={() => loaded.add(src)}
         onError={() => setFailed(key)}
       />
     );

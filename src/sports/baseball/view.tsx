@@ -1,6 +1,8 @@
+import { useRef, type ReactElement } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
 import { RowText } from "../../frame/RowText";
+import { useListWidth } from "../../frame/useListWidth";
 import type { PaletteName } from "../../frame/palette";
 import { palette } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
@@ -58,7 +60,27 @@ const ROW_HEIGHT = 27;
 // a long name takes two lines in it (above its 1 px rule) before it is drawn below 10 px
 const ROW_TEXT_HEIGHT = ROW_HEIGHT - 1;
 
-const PlayRow = memoPlain(function PlayRow({ p }: { p: Game }) {
+// a row's grid, as the stylesheet lays it out: column shares, and each cell's side padding
+const ROW_SHARES = [2, 4, 4, 2, 2, 2];
+const ROW_UNITS = ROW_SHARES.reduce((a, b) => a + b, 0);
+const CELL_PADDING = 2;
+const ROW_TEXT_SIZE = 10;
+
+/** The width of a row's cell `i` in a list `list` px wide, in whole px as a text observes it. */
+function cellWidth(list: number | null, i: number): number | null {
+  if (list === null) return null;
+  return Math.max(0, Math.floor((list * (ROW_SHARES[i] ?? 0)) / ROW_UNITS - CELL_PADDING));
+}
+
+const rowCells = (p: Game) => [
+  `${p.torb} ${p.inning}`,
+  p.pitcher,
+  p.batter,
+  p.awayscore,
+  p.homescore,
+];
+
+const PlayRow = memoPlain(function PlayRow({ p, list }: { p: Game; list: number | null }) {
   if (p.result === "HI") {
     const band = p.inning.includes("Live")
       ? palette.yellow500
@@ -71,19 +93,29 @@ const PlayRow = memoPlain(function PlayRow({ p }: { p: Game }) {
       </div>
     );
   }
-  const cells = [`${p.torb} ${p.inning}`, p.pitcher, p.batter, p.awayscore, p.homescore];
   return (
     <div className="mlb-row">
-      {cells.map((text, i) => (
+      {rowCells(p).map((text, i) => (
         <div key={i} className="mlb-cell">
-          <RowText text={text} size={10} colour="black" height={ROW_TEXT_HEIGHT} />
+          <RowText
+            text={text}
+            size={ROW_TEXT_SIZE}
+            colour="black"
+            height={ROW_TEXT_HEIGHT}
+            width={cellWidth(list, i)}
+          />
         </div>
       ))}
       <div
         className="mlb-cell mlb-result"
         style={{ background: palette[ownValue(RESULT_COLOUR, p.result) ?? "green800"] }}
       >
-        <RowText text={p.result} size={10} colour="white" />
+        <RowText
+          text={p.result}
+          size={ROW_TEXT_SIZE}
+          colour="white"
+          width={cellWidth(list, ROW_SHARES.length - 1)}
+        />
       </div>
     </div>
   );
@@ -93,20 +125,35 @@ const rowHeight = () => ROW_HEIGHT;
 
 /** The revealed plays, newest first; only the rows on screen are in the page. */
 function PlayList({ rows }: { rows: Game[] }) {
+  const box = useRef<HTMLDivElement>(null);
+  const list = useListWidth(box);
+  // one element per play and width, made once: the list's slots then see the same row and
+  // skip it without comparing its record
+  const made = useRef<{ list: number | null; of: WeakMap<Game, ReactElement> } | null>(null);
+  if (made.current?.list !== list) made.current = { list, of: new WeakMap() };
+  const of = made.current.of;
   // rows are kept newest first: entry i (oldest first) is rows[n - 1 - i]
   const n = rows.length;
   const render = (i: number) => {
     const p = rows[n - 1 - i];
-    return p === undefined ? null : <PlayRow p={p} />;
+    if (p === undefined) return null;
+    let row = of.get(p);
+    if (row === undefined) {
+      row = <PlayRow p={p} list={list} />;
+      of.set(p, row);
+    }
+    return row;
   };
   return (
-    <NewestFirstList
-      count={n}
-      heightOf={rowHeight}
-      render={render}
-      label="Plays"
-      className="mlb-list"
-    />
+    <div className="mlb-listbox" ref={box}>
+      <NewestFirstList
+        count={n}
+        heightOf={rowHeight}
+        render={render}
+        label="Plays"
+        className="mlb-list"
+      />
+    </div>
   );
 }
 
@@ -136,6 +183,19 @@ const AtBat = memoPlain(function AtBat({
   );
 });
 
+// the outs and bases pictures are the style sheet's: a play that changes them sets a class, not
+// a picture source the press would wait on
+const SITUATION_PICTURE = /^images\/(outs[0-3]|base(?:0|1|2|3|12|13|23|123))\.png$/;
+
+function situationPicture(src: string, name: string) {
+  const picture = SITUATION_PICTURE.exec(src)?.[1];
+  return picture === undefined ? (
+    <img src={src} alt={name} width={30} height={30} />
+  ) : (
+    <span role="img" aria-label={name} className={`mlb-pic mlb-${picture}`} />
+  );
+}
+
 const OutsAndBases = memoPlain(function OutsAndBases({
   outsSrc,
   outsName,
@@ -149,12 +209,8 @@ const OutsAndBases = memoPlain(function OutsAndBases({
 }) {
   return (
     <div className="mlb-block">
-      <Titled title="Outs">
-        <img src={outsSrc} alt={outsName} width={30} height={30} />
-      </Titled>
-      <Titled title="Bases">
-        <img src={basesSrc} alt={basesName} width={30} height={30} />
-      </Titled>
+      <Titled title="Outs">{situationPicture(outsSrc, outsName)}</Titled>
+      <Titled title="Bases">{situationPicture(basesSrc, basesName)}</Titled>
     </div>
   );
 });

@@ -47,11 +47,13 @@ function Card({
   );
 }
 
+// the crest of the play's team: drawn as a background (once its picture has loaded), so a
+// play that shows it sets no picture source
 function TeamLogo({ e, size }: { e: Game; size: number }) {
   return isHome(e) ? (
-    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} />
+    <Crest logo={e.homelogo} name={e.hometeam ?? ""} size={size} background />
   ) : (
-    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} />
+    <Crest logo={e.awaylogo} name={e.awayteam ?? ""} size={size} background />
   );
 }
 

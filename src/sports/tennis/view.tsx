@@ -1,4 +1,4 @@
-import { memo, useCallback, type ReactElement, type ReactNode } from "react";
+import { memo, useCallback, useRef, type ReactElement, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
@@ -19,6 +19,7 @@ import {
 } from "./panels";
 import "./tennis.css";
 import { memoPlain } from "../../frame/memoPlain";
+import { useListWidth } from "../../frame/useListWidth";
 
 /** Two halves of one row: player 1's on the left, player 2's on the right. */
 function Halves({ left, right, testid }: { left?: ReactNode; right?: ReactNode; testid?: string }) {
@@ -121,6 +122,19 @@ const Serve = memoPlain(function Serve({ half, src, size, alt }: ReturnType<type
 
 const serve = (entry: Entry) => <Serve {...servemark(entry)} />;
 
+// the game and break point pictures are the style sheet's (tennis.css): one that comes or goes
+// with a point sets a class, not a picture source the press would wait on
+const POINT_PICTURE = /^images\/(tb[123][gr])\.png$/;
+
+function pointPicture(src: string, alt: string) {
+  const name = POINT_PICTURE.exec(src)?.[1];
+  return name === undefined ? (
+    <img src={src} alt={alt} width={20} height={20} />
+  ) : (
+    <span role="img" aria-label={alt} className={`tn-pic tn-${name}`} />
+  );
+}
+
 /** "Break", "Game" or "Set" in the winner's half, or a game / break point picture. */
 const Special = memoPlain(function Special({
   half,
@@ -139,7 +153,7 @@ const Special = memoPlain(function Special({
     text !== undefined && colour !== undefined ? (
       <TextLayoutTennis text={text} size={18} colour={colour} />
     ) : src !== undefined ? (
-      <img src={src} alt={alt} width={20} height={20} />
+      pointPicture(src, alt ?? "")
     ) : undefined;
   return (
     <div className="tn-special">
@@ -241,12 +255,36 @@ const kindOf = (e: Entry): Kind =>
 /** every entry of a kind is this tall, so the list is virtualised without measuring */
 const HEIGHT: Record<Kind, number> = { set: 30, match: 30, game: 28, point: 26 };
 
-const showtablegames = (text: string) => (
-  <RowText text={text} size={14} weight="bold" colour="black" />
+// a row's side padding and its cells' shares, as tennis.css lays them out: a band 5 : 3 : 3 :
+// 1 : 3 : 8 (its text in the first 3), a point row 12 : 1 : 3 : 1 : 3 : 1 : 12 (names in the 12s)
+const ENTRY_PADDING = 12;
+const BAND_UNITS = 23;
+const POINT_UNITS = 33;
+
+/** A cell's width of `share` of `units` in a list `list` px wide, whole px as a text sees it. */
+function cellWidth(list: number | null, share: number, units: number): number | null {
+  if (list === null) return null;
+  return Math.max(0, Math.floor(((list - ENTRY_PADDING) * share) / units));
+}
+
+const showtablegames = (text: string, list: number | null) => (
+  <RowText
+    text={text}
+    size={14}
+    weight="bold"
+    colour="black"
+    width={cellWidth(list, 3, BAND_UNITS)}
+  />
 );
 // a long name takes two lines in its row (above its 1 px rule) before it is drawn below 10 px
-const showtablerows = (text: string) => (
-  <RowText text={text} size={12} colour="black" height={HEIGHT.point - 1} />
+const showtablerows = (text: string, list: number | null) => (
+  <RowText
+    text={text}
+    size={12}
+    colour="black"
+    height={HEIGHT.point - 1}
+    width={cellWidth(list, 12, POINT_UNITS)}
+  />
 );
 
 // Games ("0" to "7"), points (at most two characters) and ":" fit their cells on any phone, so
@@ -268,13 +306,13 @@ const BAND_CLASS: Record<Exclude<Kind, "point">, string> = {
 
 // cell shares of a band 5 : 3 : 3 : 1 : 3 : 8 and of a point row 12 : 1 : 3 : 1 : 3 : 1 : 12,
 // as classes (tennis.css), so a new row writes no inline styles
-const EntryRow = memoPlain(function EntryRow({ e }: { e: Entry }) {
+const EntryRow = memoPlain(function EntryRow({ e, list }: { e: Entry; list: number | null }) {
   const kind = kindOf(e);
   if (kind !== "point") {
     return (
       <div className={BAND_CLASS[kind]}>
         <div className="tn-f5" />
-        <div className="tn-f3">{showtablegames(e.info)}</div>
+        <div className="tn-f3">{showtablegames(e.info, list)}</div>
         <div className="tn-f3">{fixed(e.game1, true)}</div>
         <div className="tn-f1">{fixed(":", true)}</div>
         <div className="tn-f3">{fixed(e.game2, true)}</div>
@@ -284,30 +322,26 @@ const EntryRow = memoPlain(function EntryRow({ e }: { e: Entry }) {
   }
   return (
     <div className="tn-entry tn-point">
-      <div className="tn-f12">{showtablerows(e.player1)}</div>
+      <div className="tn-f12">{showtablerows(e.player1, list)}</div>
       <div className="tn-f1 tn-serve">{showserve(e.serve === "1")}</div>
       <div className="tn-f3">{fixed(e.point1, false)}</div>
       <div className="tn-f1">{fixed(":", false)}</div>
       <div className="tn-f3">{fixed(e.point2, false)}</div>
       <div className="tn-f1 tn-serve">{showserve(e.serve === "2")}</div>
-      <div className="tn-f12">{showtablerows(e.player2)}</div>
+      <div className="tn-f12">{showtablerows(e.player2, list)}</div>
     </div>
   );
 });
 
-// one element per entry, made once: the list's slots then see the same row and skip it
-const rows = new WeakMap<Entry, ReactElement>();
-function rowOf(e: Entry): ReactElement {
-  let row = rows.get(e);
-  if (row === undefined) {
-    row = <EntryRow e={e} />;
-    rows.set(e, row);
-  }
-  return row;
-}
-
 /** Everything passed so far, newest first: positions `play` down to 1 ("Start" is not listed). */
 function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
+  const box = useRef<HTMLDivElement>(null);
+  const list = useListWidth(box);
+  // one element per entry and width, made once: the list's slots then see the same row and
+  // skip it without comparing its record
+  const made = useRef<{ list: number | null; of: WeakMap<Entry, ReactElement> } | null>(null);
+  if (made.current?.list !== list) made.current = { list, of: new WeakMap() };
+  const rows = made.current.of;
   // list entry i (oldest first) is replay entry i + 1; its height is fixed by its kind, and
   // the same function for the whole match, so the offsets are only ever extended
   const heightOf = useCallback(
@@ -319,16 +353,24 @@ function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
   );
   const render = (i: number) => {
     const e = showtable[i + 1];
-    return e === undefined ? null : rowOf(e);
+    if (e === undefined) return null;
+    let row = rows.get(e);
+    if (row === undefined) {
+      row = <EntryRow e={e} list={list} />;
+      rows.set(e, row);
+    }
+    return row;
   };
   return (
-    <NewestFirstList
-      count={Math.max(0, Math.min(play, showtable.length - 1))}
-      heightOf={heightOf}
-      render={render}
-      label="Points"
-      className="tn-list"
-    />
+    <div className="tn-listbox" ref={box}>
+      <NewestFirstList
+        count={Math.max(0, Math.min(play, showtable.length - 1))}
+        heightOf={heightOf}
+        render={render}
+        label="Points"
+        className="tn-list"
+      />
+    </div>
   );
 }
 
@@ -338,9 +380,7 @@ const createGridView = (p1: readonly string[], p2: readonly string[]) => (
   <SetGrid p1={[...p1]} p2={[...p2]} />
 );
 const createListView = (showtable: Entry[], play: number) => (
-  <div className="tn-listbox">
-    <EntryList showtable={showtable} play={play} />
-  </div>
+  <EntryList showtable={showtable} play={play} />
 );
 
 /** The match layout: the match card, the set grid, the entries passed so far. */
