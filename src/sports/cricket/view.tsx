@@ -239,9 +239,7 @@ export function CricketView({ state }: SportViewProps<CricketState>) {
       {teamsandscore(state)}
       {runrate(state)}
       {lastplay(state)}
-      <div className="ck-listbox">
-        <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
-      </div>
+      <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
     </div>
   );
 }

@@ -220,9 +220,7 @@ export function TestCricketView({ state }: SportViewProps<TestCricketState>) {
       {teamsandscore(state)}
       {runrate(state)}
       {lastplay(state)}
-      <div className="ck-listbox">
-        <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
-      </div>
+      <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
     </div>
   );
 }
