@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from "react";
+import { memo, useEffect, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { BallList, measureEntryAhead, type ListLook } from "../cricketshared/balllist";
 import { LastBall } from "../cricketshared/lastball";
-import type { CricketState } from "./engine";
+import { nextplay, type CricketState } from "./engine";
 import {
   awaycolour,
   current,
@@ -231,9 +231,24 @@ function measureStepAhead(state: CricketState) {
   measureEntryAhead(current(state));
 }
 
+/** The state one "Ball" on: a step sets the state's own fields, the lists stay shared. */
+function afterBall(state: CricketState): CricketState {
+  const next = { ...state };
+  nextplay(next);
+  return next;
+}
+
 /** The cricket body: score header, run rates, the last ball, and every ball so far. */
 export function CricketView({ state }: SportViewProps<CricketState>) {
   measureStepAhead(state);
+  // once this step is on screen, the texts of the next ball: its press finds their widths known
+  useEffect(() => {
+    try {
+      measureStepAhead(afterBall(state));
+    } catch {
+      // a row the step cannot read: the press itself says so
+    }
+  });
   return (
     <div className="ck">
       {teamsandscore(state)}

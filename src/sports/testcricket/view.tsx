@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -13,7 +13,7 @@ import {
   staticmedium,
   staticsmall,
 } from "../cricketshared/look";
-import type { TestCricketState } from "./engine";
+import { nextplay, type TestCricketState } from "./engine";
 import {
   daylines,
   lastplaybox,
@@ -212,9 +212,24 @@ function measureStepAhead(state: TestCricketState) {
   measureEntryAhead(state.showtable[state.play]);
 }
 
+/** The state one "Ball" on: a step sets the state's own fields, the lists stay shared. */
+function afterBall(state: TestCricketState): TestCricketState {
+  const next = { ...state };
+  nextplay(next);
+  return next;
+}
+
 /** The test match body: day and scores, rates, the last ball, and every row so far. */
 export function TestCricketView({ state }: SportViewProps<TestCricketState>) {
   measureStepAhead(state);
+  // once this step is on screen, the texts of the next ball: its press finds their widths known
+  useEffect(() => {
+    try {
+      measureStepAhead(afterBall(state));
+    } catch {
+      // a row the step cannot read: the press itself says so
+    }
+  });
   return (
     <div className="ck">
       {teamsandscore(state)}
