@@ -1,4 +1,4 @@
-import { memo, useEffect, type ReactNode } from "react";
+import { memo, useEffect } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -51,15 +51,8 @@ function Pieces({ pieces, size, testid }: { pieces: Piece[]; size: number; testi
   );
 }
 
-// texts on the grey cards take darker shades than the design's (black 60 %, blue 900), so they
-// read at 4.5:1 down to the cards' lower edge
-function Card({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section className="ck-card" aria-label={label}>
-      {children}
-    </section>
-  );
-}
+// texts on the grey cards (plain sections) take the darker shades black 60 % and blue 900 so
+// they read at 4.5:1 down to the cards' lower edge
 
 /** Runs, "/" and wickets; an all-out side shows its runs only. */
 function Score({
@@ -127,7 +120,7 @@ function teamsandscore(state: CricketState) {
   const first = matchrow(state);
   if (first === undefined) return null;
   return (
-    <Card label="Score">
+    <section className="ck-card" aria-label="Score">
       <div className="ck-two">
         <Side
           logo={first.HomeLogo}
@@ -149,14 +142,14 @@ function teamsandscore(state: CricketState) {
         />
       </div>
       <TextLayout text={targettext(state)} size={staticsmall} colour="black60" testid="target" />
-    </Card>
+    </section>
   );
 }
 
 function runrate(state: CricketState) {
   const { cells, lines, result } = ratelines(state);
   return (
-    <Card label="Run rate">
+    <section className="ck-card" aria-label="Run rate">
       <div className="ck-cells">
         {cells.map((text, i) => (
           // keyed by place: a cell whose text changes is redrawn, not made anew
@@ -177,7 +170,7 @@ function runrate(state: CricketState) {
           testid="result"
         />
       )}
-    </Card>
+    </section>
   );
 }
 
@@ -187,22 +180,22 @@ function lastplay(state: CricketState) {
     const box = lastplaybox(state);
     if (box === undefined) return null;
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <LastBall box={box} picture={runsimage} />
-      </Card>
+      </section>
     );
   }
   // positions 0 and 1: "Before Start", then the toss
   if (row?.Info !== "Toss") {
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <TextLayout text={row?.Info ?? ""} size={staticmedium} weight="bold" colour="blue900" />
-      </Card>
+      </section>
     );
   }
   const toss = tossparts(row.Toss);
   return (
-    <Card label="Last ball">
+    <section className="ck-card" aria-label="Last ball">
       <Pieces
         size={staticmedium}
         testid="toss"
@@ -213,7 +206,7 @@ function lastplay(state: CricketState) {
           { text: toss.elected, colour: "black60" },
         ]}
       />
-    </Card>
+    </section>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from "react";
+import { useEffect } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -33,15 +33,8 @@ const LIST_LOOK: ListLook = {
   picture: runsimage,
 };
 
-// texts on the grey cards take darker shades than the design's (black 60 %, blue 900), as in
-// the one-day view, so they read at 4.5:1 down to the cards' lower edge
-function Card({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section className="ck-card" aria-label={label}>
-      {children}
-    </section>
-  );
-}
+// texts on the grey cards (plain sections) take the darker shades black 60 % and blue 900, as
+// in the one-day view, so they read at 4.5:1 down to the cards' lower edge
 
 /**
  * Runs, "/" and wickets (with "d " or " (f/o) "), then the overs; all out shows the runs. The
@@ -89,7 +82,7 @@ function teamsandscore(state: TestCricketState) {
     { key: "away", logo: first.AwayLogo, team: first.AwayTeam, colour: awaycolour, inn: away },
   ] as const;
   return (
-    <Card label="Score">
+    <section className="ck-card" aria-label="Score">
       <div className="ck-cells">
         <div>{grey(day.day, "day")}</div>
         <div>{grey(day.session, "session")}</div>
@@ -136,14 +129,14 @@ function teamsandscore(state: TestCricketState) {
           </div>
         ))}
       </div>
-    </Card>
+    </section>
   );
 }
 
 function runrate(state: TestCricketState) {
   const { cells, lines } = ratelines(state);
   return (
-    <Card label="Run rate">
+    <section className="ck-card" aria-label="Run rate">
       <div className="ck-cells">
         {cells.map((text, i) => (
           // keyed by place: a cell whose text changes is redrawn, not made anew
@@ -153,7 +146,7 @@ function runrate(state: TestCricketState) {
       {lines.map((text, i) => (
         <div key={i}>{grey(text, "rpw")}</div>
       ))}
-    </Card>
+    </section>
   );
 }
 
@@ -161,7 +154,7 @@ function lastplay(state: TestCricketState) {
   const box = lastplaybox(state);
   if (box.kind === "winner") {
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <TextLayout
           text={box.text}
           size={staticmedium}
@@ -170,12 +163,12 @@ function lastplay(state: TestCricketState) {
           maxLines={2}
           testid="winner"
         />
-      </Card>
+      </section>
     );
   }
   if (box.kind === "toss") {
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <TextLayout
           text={box.text}
           size={staticmedium}
@@ -184,14 +177,14 @@ function lastplay(state: TestCricketState) {
           maxLines={2}
           testid="toss"
         />
-      </Card>
+      </section>
     );
   }
   return (
-    <Card label="Last ball">
+    <section className="ck-card" aria-label="Last ball">
       {grey(box.over, "over")}
       <LastBall box={box} picture={runsimage} />
-    </Card>
+    </section>
   );
 }
 
