@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -214,11 +214,17 @@ function afterBall(state: TestCricketState): TestCricketState {
 
 /** The test match body: day and scores, rates, the last ball, and every row so far. */
 export function TestCricketView({ state }: SportViewProps<TestCricketState>) {
-  measureStepAhead(state);
-  // once this step is on screen, the texts of the next ball: its press finds their widths known
+  // the place measured ahead after the last step: a press on "Ball" finds its texts measured
+  const ahead = useRef<{ showtable: unknown; play: number } | null>(null);
+  if (ahead.current?.showtable !== state.showtable || ahead.current.play !== state.play) {
+    measureStepAhead(state);
+  }
+  // once this step is on screen, the texts of the next ball
   useEffect(() => {
     try {
-      measureStepAhead(afterBall(state));
+      const next = afterBall(state);
+      measureStepAhead(next);
+      ahead.current = { showtable: next.showtable, play: next.play };
     } catch {
       // a row the step cannot read: the press itself says so
     }
