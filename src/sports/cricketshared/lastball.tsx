@@ -1,8 +1,7 @@
 // The last delivery in the last-play box, the same in both kinds of cricket.
 import { memo } from "react";
-import type { PaletteName } from "../../frame/palette";
 import { TextLayout } from "../../frame/TextLayout";
-import { palette } from "../../frame/palette";
+import { palette, type PaletteName } from "../../frame/palette";
 import { RunsImage } from "./balllist";
 import { staticsmall, staticverysmall, type LastPlay } from "./look";
 
