@@ -152,10 +152,9 @@ function runrate(state: CricketState) {
     <section className="ck-card" aria-label="Run rate">
       <div className="ck-cells">
         {cells.map((text, i) => (
-          // keyed by place: a cell whose text changes is redrawn, not made anew
-          <div key={i}>
-            <TextLayout text={text} size={staticsmall} weight="bold" colour="black" />
-          </div>
+          // keyed by place: a cell whose text changes is redrawn, not made anew; each text is
+          // a cell of the row itself
+          <TextLayout key={i} text={text} size={staticsmall} weight="bold" colour="black" />
         ))}
       </div>
       {lines.map((text, i) => (

@@ -84,8 +84,8 @@ function teamsandscore(state: TestCricketState) {
   return (
     <section className="ck-card" aria-label="Score">
       <div className="ck-cells">
-        <div>{grey(day.day, "day")}</div>
-        <div>{grey(day.session, "session")}</div>
+        {grey(day.day, "day")}
+        {grey(day.session, "session")}
       </div>
       {grey(day.playtime, "playtime")}
       <div className="ck-two tc-sides">
@@ -140,11 +140,18 @@ function runrate(state: TestCricketState) {
       <div className="ck-cells">
         {cells.map((text, i) => (
           // keyed by place: a cell whose text changes is redrawn, not made anew
-          <div key={i}>{grey(text)}</div>
+          <TextLayout key={i} text={text} size={staticsmall} weight="bold" colour="grey800" />
         ))}
       </div>
       {lines.map((text, i) => (
-        <div key={i}>{grey(text, "rpw")}</div>
+        <TextLayout
+          key={i}
+          text={text}
+          size={staticsmall}
+          weight="bold"
+          colour="grey800"
+          testid="rpw"
+        />
       ))}
     </section>
   );
