@@ -5,6 +5,7 @@ import {
   copyState,
   copyStateInSlices,
   folded,
+  hasSteps,
   NotPlainData,
   parseLog,
   pressCount,
@@ -284,6 +285,16 @@ describe("a stored log", () => {
     ["a folded press without its button", '["="]', []],
   ] as const)("reads %s", (_name, text, log) => {
     expect(parseLog(text, 2)).toEqual(log);
+  });
+
+  test.each([
+    ["nothing", [], 0],
+    ["OKs and folded presses only", ["ok", "=1", "ok"], 0],
+    ["a step after folded ones", ["=1", "ok", 0], 1],
+    ["steps and OKs", [0, "ok", 1, "=0"], 2],
+  ] as const)("holding %s counts its steps, and has some only when it counts one", (_n, log, n) => {
+    expect(pressCount(log)).toBe(n);
+    expect(hasSteps(log)).toBe(n > 0);
   });
 
   test("an OK with nothing to confirm is dropped; an alert passed by a press is confirmed", () => {

@@ -113,6 +113,11 @@ export function pressCount(log: readonly Press[]): number {
   return log.filter((p) => typeof p === "number").length;
 }
 
+/** Whether the log holds a step at all: found at the first, however long the log has grown. */
+export function hasSteps(log: readonly Press[]): boolean {
+  return log.some((p) => typeof p === "number");
+}
+
 /** Reads a stored log; anything that is not a list of presses reads as none. */
 export function parseLog(text: string | undefined, buttons: number): Press[] {
   if (text === undefined) return [];

@@ -6,7 +6,15 @@ import type { Alert } from "./alert";
 import type { JsonValue } from "../records/reader";
 import type { Log } from "../net/contract";
 import { canStep, type Change, type Session } from "./session";
-import { folded, isPress, pressCount, replay, withoutLastPress, type Press } from "./presslog";
+import {
+  folded,
+  hasSteps,
+  isPress,
+  pressCount,
+  replay,
+  withoutLastPress,
+  type Press,
+} from "./presslog";
 import { loadLog, logKey, saveLog, type TextStore } from "./savedlogs";
 import { mostPressesFor, readPresses } from "./sharelink";
 import { DEFAULT_PACE, keptPace, nextPace, type Pace, type PaceStore } from "./pace";
@@ -78,7 +86,7 @@ export class ReplayControls<S> {
     const next = {
       ...this.view,
       ...change,
-      canStepBack: pressCount(this.log) > 0 && this.session.phase === "loaded",
+      canStepBack: hasSteps(this.log) && this.session.phase === "loaded",
       canStep: can,
     };
     // autoplay stops where a press can change nothing: no tick is spent at the end

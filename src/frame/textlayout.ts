@@ -118,14 +118,11 @@ export class FitCache {
   constructor(readonly limit = 2000) {}
 
   fit(text: string, font: FontKey, opts: FitOptions): FitResult {
-    const key = JSON.stringify([
-      text,
-      font.family,
-      String(font.weight),
-      opts.width,
-      opts.startSize,
-      opts.maxLines,
-    ]);
+    // numbers and the weight hold no "|", the family comes with its length, the text last:
+    // no two fits share a key
+    const { width, startSize, maxLines } = opts;
+    const family = `${font.family.length}:${font.family}`;
+    const key = `${width}|${startSize}|${maxLines}|${font.weight}|${family}|${text}`;
     const known = this.entries.get(key);
     if (known) {
       // re-insert so it counts as recently used

@@ -1,11 +1,11 @@
-import { memo, type ReactNode } from "react";
+import { memo, useEffect, useRef } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { BallList, measureEntryAhead, type ListLook } from "../cricketshared/balllist";
 import { LastBall } from "../cricketshared/lastball";
-import type { CricketState } from "./engine";
+import { nextplay, type CricketState } from "./engine";
 import {
   awaycolour,
   current,
@@ -51,15 +51,8 @@ function Pieces({ pieces, size, testid }: { pieces: Piece[]; size: number; testi
   );
 }
 
-// texts on the grey cards take darker shades than the design's (black 60 %, blue 900), so they
-// read at 4.5:1 down to the cards' lower edge
-function Card({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section className="ck-card" aria-label={label}>
-      {children}
-    </section>
-  );
-}
+// texts on the grey cards (plain sections) take the darker shades black 60 % and blue 900 so
+// they read at 4.5:1 down to the cards' lower edge
 
 /** Runs, "/" and wickets; an all-out side shows its runs only. */
 function Score({
@@ -127,7 +120,7 @@ function teamsandscore(state: CricketState) {
   const first = matchrow(state);
   if (first === undefined) return null;
   return (
-    <Card label="Score">
+    <section className="ck-card" aria-label="Score">
       <div className="ck-two">
         <Side
           logo={first.HomeLogo}
@@ -149,20 +142,19 @@ function teamsandscore(state: CricketState) {
         />
       </div>
       <TextLayout text={targettext(state)} size={staticsmall} colour="black60" testid="target" />
-    </Card>
+    </section>
   );
 }
 
 function runrate(state: CricketState) {
   const { cells, lines, result } = ratelines(state);
   return (
-    <Card label="Run rate">
+    <section className="ck-card" aria-label="Run rate">
       <div className="ck-cells">
         {cells.map((text, i) => (
-          // keyed by place: a cell whose text changes is redrawn, not made anew
-          <div key={i}>
-            <TextLayout text={text} size={staticsmall} weight="bold" colour="black" />
-          </div>
+          // keyed by place: a cell whose text changes is redrawn, not made anew; each text is
+          // a cell of the row itself
+          <TextLayout key={i} text={text} size={staticsmall} weight="bold" colour="black" />
         ))}
       </div>
       {lines.map((text, i) => (
@@ -177,7 +169,7 @@ function runrate(state: CricketState) {
           testid="result"
         />
       )}
-    </Card>
+    </section>
   );
 }
 
@@ -187,22 +179,22 @@ function lastplay(state: CricketState) {
     const box = lastplaybox(state);
     if (box === undefined) return null;
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <LastBall box={box} picture={runsimage} />
-      </Card>
+      </section>
     );
   }
   // positions 0 and 1: "Before Start", then the toss
   if (row?.Info !== "Toss") {
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <TextLayout text={row?.Info ?? ""} size={staticmedium} weight="bold" colour="blue900" />
-      </Card>
+      </section>
     );
   }
   const toss = tossparts(row.Toss);
   return (
-    <Card label="Last ball">
+    <section className="ck-card" aria-label="Last ball">
       <Pieces
         size={staticmedium}
         testid="toss"
@@ -213,7 +205,7 @@ function lastplay(state: CricketState) {
           { text: toss.elected, colour: "black60" },
         ]}
       />
-    </Card>
+    </section>
   );
 }
 
@@ -231,17 +223,36 @@ function measureStepAhead(state: CricketState) {
   measureEntryAhead(current(state));
 }
 
+/** The state one "Ball" on: a step sets the state's own fields, the lists stay shared. */
+function afterBall(state: CricketState): CricketState {
+  const next = { ...state };
+  nextplay(next);
+  return next;
+}
+
 /** The cricket body: score header, run rates, the last ball, and every ball so far. */
 export function CricketView({ state }: SportViewProps<CricketState>) {
-  measureStepAhead(state);
+  // the place measured ahead after the last step: a press on "Ball" finds its texts measured
+  const ahead = useRef<{ showtable: unknown; play: number } | null>(null);
+  if (ahead.current?.showtable !== state.showtable || ahead.current.play !== state.play) {
+    measureStepAhead(state);
+  }
+  // once this step is on screen, the texts of the next ball
+  useEffect(() => {
+    try {
+      const next = afterBall(state);
+      measureStepAhead(next);
+      ahead.current = { showtable: next.showtable, play: next.play };
+    } catch {
+      // a row the step cannot read: the press itself says so
+    }
+  });
   return (
     <div className="ck">
       {teamsandscore(state)}
       {runrate(state)}
       {lastplay(state)}
-      <div className="ck-listbox">
-        <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
-      </div>
+      <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
     </div>
   );
 }

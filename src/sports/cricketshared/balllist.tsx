@@ -1,7 +1,15 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
-import { memo, useCallback, type CSSProperties } from "react";
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactElement,
+} from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
-import { TextLayout, measureAhead } from "../../frame/TextLayout";
+import { TextLayout, measureAhead, observeWidth, usableWidth } from "../../frame/TextLayout";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
 import { runpicturename } from "./look";
@@ -148,12 +156,32 @@ const bold = (text: string, size: number) => (
 const ballText = (row: CricketListRow) => `${row.OverA}.${row.Ball}`;
 const playersText = (row: CricketListRow) => `${row.Bowler} to ${row.Batter}`;
 
-function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: ListLook }) {
+/** The widths of a row's texts from the list's width, as cricket.css lays the row out. */
+function cellwidths(list: number) {
+  // entry padding 6 each side; a ball's cells 1 : 1 : 1 : 5 with three 4 px gaps
+  const inner = list - 12;
+  const unit = (inner - 12) / 8;
+  return { whole: usableWidth(inner), c1: usableWidth(unit), c5: usableWidth(unit * 5) };
+}
+
+type Widths = ReturnType<typeof cellwidths>;
+
+function Content({
+  row,
+  kind,
+  look,
+  w,
+}: {
+  row: CricketListRow;
+  kind: Kind;
+  look: ListLook;
+  w: Widths | null;
+}) {
   switch (kind) {
     case "start":
-      return showtablerows(row.Info);
+      return showtablerows(row.Info, w?.whole ?? null);
     case "toss":
-      return showtablerows(look.toss(row));
+      return showtablerows(look.toss(row), w?.whole ?? null);
     case "over": {
       const over = Number.parseInt(row.OverA, 10) + 1;
       return (
@@ -187,12 +215,12 @@ function Content({ row, kind, look }: { row: CricketListRow; kind: Kind; look: L
     case "ball":
       return (
         <div className="ck-ball">
-          <div className="ck-c1">{showtablerows(ballText(row))}</div>
+          <div className="ck-c1">{showtablerows(ballText(row), w?.c1 ?? null)}</div>
           <div className="ck-c1 ck-pic">
             <RunsImage runs={row.Runs} special={row.Special} size={17} picture={look.picture} />
           </div>
-          <div className="ck-c1">{showspecial(row.Special)}</div>
-          <div className="ck-c5">{showtablerows(playersText(row))}</div>
+          <div className="ck-c1">{showspecial(row.Special, w?.c1 ?? null)}</div>
+          <div className="ck-c5">{showtablerows(playersText(row), w?.c5 ?? null)}</div>
         </div>
       );
   }
@@ -209,17 +237,31 @@ export function measureEntryAhead(row: CricketListRow | undefined): void {
   }
 }
 
-const Entry = memoPlain(function Entry({ row, look }: { row: CricketListRow; look: ListLook }) {
+const Entry = memoPlain(function Entry({
+  row,
+  look,
+  list,
+}: {
+  row: CricketListRow;
+  look: ListLook;
+  list: number | null;
+}) {
   const kind = kindOf(row);
   return (
     <div
       className={`ck-entry ck-${kind}`}
       style={{ height: HEIGHT[kind], background: background(kind, look) }}
     >
-      <Content row={row} kind={kind} look={look} />
+      <Content row={row} kind={kind} look={look} w={list === null ? null : cellwidths(list)} />
     </div>
   );
 });
+
+interface Drawn {
+  look: ListLook;
+  list: number | null;
+  entries: WeakMap<CricketListRow, ReactElement>;
+}
 
 /** Everything revealed, newest first: positions `play` down to 1. */
 export function BallList({
@@ -232,6 +274,22 @@ export function BallList({
   /** one fixed object per kind, so rows already drawn stay memoised */
   look: ListLook;
 }) {
+  const box = useRef<HTMLDivElement>(null);
+  // the list's own width, observed: the rows work their cells' widths out from it
+  const [list, setList] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current?.firstElementChild;
+    if (!element) return undefined;
+    return observeWidth(element, (observed) => {
+      setList(Number.isFinite(observed) && observed > 0 ? observed : null);
+    });
+  }, []);
+  // each row's entry made once for this width: the list finds rows already drawn unchanged
+  const drawn = useRef<Drawn | null>(null);
+  if (drawn.current?.look !== look || drawn.current.list !== list) {
+    drawn.current = { look, list, entries: new WeakMap() };
+  }
+  const { entries } = drawn.current;
   // entry i (oldest first) is position i + 1; position 0 is never listed
   const count = Math.max(0, Math.min(play, showtable.length - 1));
   const heightOf = useCallback(
@@ -243,7 +301,17 @@ export function BallList({
   );
   const render = (i: number) => {
     const row = showtable[i + 1];
-    return row === undefined ? null : <Entry row={row} look={look} />;
+    if (row === undefined) return null;
+    let entry = entries.get(row);
+    if (entry === undefined) {
+      entry = <Entry row={row} look={look} list={list} />;
+      entries.set(row, entry);
+    }
+    return entry;
   };
-  return <NewestFirstList count={count} heightOf={heightOf} render={render} label="Balls" />;
+  return (
+    <div className="ck-listbox" ref={box}>
+      <NewestFirstList count={count} heightOf={heightOf} render={render} label="Balls" />
+    </div>
+  );
 }

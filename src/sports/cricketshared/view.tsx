@@ -7,15 +7,26 @@ const ROW_TEXT_HEIGHT = 29;
 
 export const ROW_TEXT_SIZE = 13;
 
-/** A list cell's text at 13, scaled down to fit its cell, to 10 at least (then two lines, then "…"). */
-export function showtablerows(text: string) {
-  return <RowText text={text} size={ROW_TEXT_SIZE} colour="black" height={ROW_TEXT_HEIGHT} />;
+/**
+ * A list cell's text at 13, scaled down to fit its cell, to 10 at least (then two lines, then
+ * "…"). `width`: the cell's, worked out from the list's (null while the list has none).
+ */
+export function showtablerows(text: string, width: number | null) {
+  return (
+    <RowText
+      text={text}
+      size={ROW_TEXT_SIZE}
+      colour="black"
+      height={ROW_TEXT_HEIGHT}
+      width={width}
+    />
+  );
 }
 
 /** A ball's extra in words; nothing for a plain ball or a wicket. */
 export const specialText = (special: string) =>
   special === "W" || special === "" ? "" : longtext(special);
 
-export function showspecial(special: string) {
-  return showtablerows(specialText(special));
+export function showspecial(special: string, width: number | null) {
+  return showtablerows(specialText(special), width);
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { useEffect, useRef } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -13,7 +13,7 @@ import {
   staticmedium,
   staticsmall,
 } from "../cricketshared/look";
-import type { TestCricketState } from "./engine";
+import { nextplay, type TestCricketState } from "./engine";
 import {
   daylines,
   lastplaybox,
@@ -33,15 +33,8 @@ const LIST_LOOK: ListLook = {
   picture: runsimage,
 };
 
-// texts on the grey cards take darker shades than the design's (black 60 %, blue 900), as in
-// the one-day view, so they read at 4.5:1 down to the cards' lower edge
-function Card({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <section className="ck-card" aria-label={label}>
-      {children}
-    </section>
-  );
-}
+// texts on the grey cards (plain sections) take the darker shades black 60 % and blue 900, as
+// in the one-day view, so they read at 4.5:1 down to the cards' lower edge
 
 /**
  * Runs, "/" and wickets (with "d " or " (f/o) "), then the overs; all out shows the runs. The
@@ -89,10 +82,10 @@ function teamsandscore(state: TestCricketState) {
     { key: "away", logo: first.AwayLogo, team: first.AwayTeam, colour: awaycolour, inn: away },
   ] as const;
   return (
-    <Card label="Score">
+    <section className="ck-card" aria-label="Score">
       <div className="ck-cells">
-        <div>{grey(day.day, "day")}</div>
-        <div>{grey(day.session, "session")}</div>
+        {grey(day.day, "day")}
+        {grey(day.session, "session")}
       </div>
       {grey(day.playtime, "playtime")}
       <div className="ck-two tc-sides">
@@ -136,24 +129,31 @@ function teamsandscore(state: TestCricketState) {
           </div>
         ))}
       </div>
-    </Card>
+    </section>
   );
 }
 
 function runrate(state: TestCricketState) {
   const { cells, lines } = ratelines(state);
   return (
-    <Card label="Run rate">
+    <section className="ck-card" aria-label="Run rate">
       <div className="ck-cells">
         {cells.map((text, i) => (
           // keyed by place: a cell whose text changes is redrawn, not made anew
-          <div key={i}>{grey(text)}</div>
+          <TextLayout key={i} text={text} size={staticsmall} weight="bold" colour="grey800" />
         ))}
       </div>
       {lines.map((text, i) => (
-        <div key={i}>{grey(text, "rpw")}</div>
+        <TextLayout
+          key={i}
+          text={text}
+          size={staticsmall}
+          weight="bold"
+          colour="grey800"
+          testid="rpw"
+        />
       ))}
-    </Card>
+    </section>
   );
 }
 
@@ -161,7 +161,7 @@ function lastplay(state: TestCricketState) {
   const box = lastplaybox(state);
   if (box.kind === "winner") {
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <TextLayout
           text={box.text}
           size={staticmedium}
@@ -170,12 +170,12 @@ function lastplay(state: TestCricketState) {
           maxLines={2}
           testid="winner"
         />
-      </Card>
+      </section>
     );
   }
   if (box.kind === "toss") {
     return (
-      <Card label="Last ball">
+      <section className="ck-card" aria-label="Last ball">
         <TextLayout
           text={box.text}
           size={staticmedium}
@@ -184,14 +184,14 @@ function lastplay(state: TestCricketState) {
           maxLines={2}
           testid="toss"
         />
-      </Card>
+      </section>
     );
   }
   return (
-    <Card label="Last ball">
+    <section className="ck-card" aria-label="Last ball">
       {grey(box.over, "over")}
       <LastBall box={box} picture={runsimage} />
-    </Card>
+    </section>
   );
 }
 
@@ -212,17 +212,36 @@ function measureStepAhead(state: TestCricketState) {
   measureEntryAhead(state.showtable[state.play]);
 }
 
+/** The state one "Ball" on: a step sets the state's own fields, the lists stay shared. */
+function afterBall(state: TestCricketState): TestCricketState {
+  const next = { ...state };
+  nextplay(next);
+  return next;
+}
+
 /** The test match body: day and scores, rates, the last ball, and every row so far. */
 export function TestCricketView({ state }: SportViewProps<TestCricketState>) {
-  measureStepAhead(state);
+  // the place measured ahead after the last step: a press on "Ball" finds its texts measured
+  const ahead = useRef<{ showtable: unknown; play: number } | null>(null);
+  if (ahead.current?.showtable !== state.showtable || ahead.current.play !== state.play) {
+    measureStepAhead(state);
+  }
+  // once this step is on screen, the texts of the next ball
+  useEffect(() => {
+    try {
+      const next = afterBall(state);
+      measureStepAhead(next);
+      ahead.current = { showtable: next.showtable, play: next.play };
+    } catch {
+      // a row the step cannot read: the press itself says so
+    }
+  });
   return (
     <div className="ck">
       {teamsandscore(state)}
       {runrate(state)}
       {lastplay(state)}
-      <div className="ck-listbox">
-        <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
-      </div>
+      <BallList showtable={state.showtable} play={state.play} look={LIST_LOOK} />
     </div>
   );
 }
