@@ -16,6 +16,9 @@ import type { Game } from "./feed";
 
 export { calcrunrate };
 
+/** The lists read and cleaned up once; the steps only walk through them, so copies share them. */
+export const FIXED = ["finallist", "showtable"] as const;
+
 export interface CricketState extends FirstInningsTables {
   /** raw feed rows, as received */
   finallist: Game[];

@@ -3,6 +3,7 @@ import { cricketFrame } from "../cricketshared/screen";
 import { stepButtons, type SportScreen } from "../../frame/contract";
 import {
   createCricketState,
+  FIXED,
   jumpinning,
   loadCricket,
   next10,
@@ -36,8 +37,7 @@ export const cricketScreen: SportScreen<CricketState> = {
     ended: (s) => s.lastplay === 1,
     running: (s) => s.showtable.at(-1)?.Info === "Live Event",
     buttons: stepButtons(cricketFrame.labels, [nextplay, nextover, next10, jumpinning]),
-    // read and cleaned up once; the steps only walk through them
-    fixed: ["finallist", "showtable"],
+    fixed: FIXED,
     // the end flag: the screen does not show it (the last entry does)
     unshown: ["lastplay"],
     snapshot: (s) => {

@@ -1,11 +1,12 @@
-import { memo, useEffect, useRef } from "react";
+import { memo } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { BallList, measureEntryAhead, type ListLook } from "../cricketshared/balllist";
 import { LastBall } from "../cricketshared/lastball";
-import { nextplay, type CricketState } from "./engine";
+import { useBallAhead } from "../cricketshared/view";
+import { FIXED, nextplay, type CricketState } from "./engine";
 import {
   awaycolour,
   current,
@@ -223,30 +224,9 @@ function measureStepAhead(state: CricketState) {
   measureEntryAhead(current(state));
 }
 
-/** The state one "Ball" on: a step sets the state's own fields, the lists stay shared. */
-function afterBall(state: CricketState): CricketState {
-  const next = { ...state };
-  nextplay(next);
-  return next;
-}
-
 /** The cricket body: score header, run rates, the last ball, and every ball so far. */
 export function CricketView({ state }: SportViewProps<CricketState>) {
-  // the place measured ahead after the last step: a press on "Ball" finds its texts measured
-  const ahead = useRef<{ showtable: unknown; play: number } | null>(null);
-  if (ahead.current?.showtable !== state.showtable || ahead.current.play !== state.play) {
-    measureStepAhead(state);
-  }
-  // once this step is on screen, the texts of the next ball
-  useEffect(() => {
-    try {
-      const next = afterBall(state);
-      measureStepAhead(next);
-      ahead.current = { showtable: next.showtable, play: next.play };
-    } catch {
-      // a row the step cannot read: the press itself says so
-    }
-  });
+  useBallAhead(state, measureStepAhead, nextplay, FIXED);
   return (
     <div className="ck">
       {teamsandscore(state)}

@@ -1,5 +1,8 @@
-// Shared by both kinds of cricket: the small text cells of the ball lists.
+// Shared by both kinds of cricket: the small text cells of the ball lists, and the next ball's
+// texts measured ahead.
+import { useEffect, useRef } from "react";
 import { RowText } from "../../frame/RowText";
+import { copyState } from "../../frame/presslog";
 import { longtext } from "./texts";
 
 // the list's shortest rows are 30 px with a 1 px rule: room for two lines of a long name
@@ -29,4 +32,33 @@ export const specialText = (special: string) =>
 
 export function showspecial(special: string, width: number | null) {
   return showtablerows(specialText(special), width);
+}
+
+/**
+ * Measures the texts a step shows before it draws (`measure`), and once the step is on screen,
+ * those of the state one "Ball" on, so that a press on "Ball" finds them measured. The next
+ * state is worked out on a copy that shares only the lists the steps never change (`fixed`).
+ */
+export function useBallAhead<S extends { showtable: unknown; play: number }>(
+  state: S,
+  measure: (state: S) => void,
+  ball: (state: S) => unknown,
+  fixed: readonly string[],
+) {
+  // the place measured ahead after the last step
+  const ahead = useRef<{ showtable: unknown; play: number } | null>(null);
+  const known = ahead.current;
+  if (known === null || known.showtable !== state.showtable || known.play !== state.play) {
+    measure(state);
+  }
+  useEffect(() => {
+    try {
+      const next = copyState(state, fixed);
+      ball(next);
+      measure(next);
+      ahead.current = { showtable: next.showtable, play: next.play };
+    } catch {
+      // a row the step cannot read: the press itself says so
+    }
+  });
 }

@@ -15,6 +15,9 @@ import {
 import { cleandata } from "./cleanup";
 import type { Game } from "./feed";
 
+/** The lists read and cleaned up once; the steps only walk through them, so copies share them. */
+export const FIXED = ["finallist", "showtable"] as const;
+
 export interface TestCricketState extends CricketReplay<Game> {
   /** raw feed rows, as received; row 0 is the match data before play */
   finallist: Game[];

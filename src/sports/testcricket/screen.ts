@@ -2,6 +2,7 @@ import { cricketFrame } from "../cricketshared/screen";
 import { stepButtons, type SportScreen } from "../../frame/contract";
 import {
   createTestCricketState,
+  FIXED,
   jumpinning,
   loadTestCricket,
   next10,
@@ -49,8 +50,7 @@ export const testcricketScreen: SportScreen<TestCricketState> = {
     ended: (s) => s.lastplay === 1,
     running: (s) => s.showtable.at(-1)?.Info === "Live Event",
     buttons: stepButtons(cricketFrame.labels, [nextplay, nextover, next10, jumpinning]),
-    // read and cleaned up once; the steps only walk through them
-    fixed: ["finallist", "showtable"],
+    fixed: FIXED,
     // the end flag: the screen does not show it (the last entry does)
     unshown: ["lastplay"],
     snapshot: (s) => {

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from "react";
 import { Crest } from "../../frame/Crest";
 import { TextLayout, measureAhead } from "../../frame/TextLayout";
 import { palette, type PaletteName } from "../../frame/palette";
@@ -6,6 +5,7 @@ import { memoPlain } from "../../frame/memoPlain";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { BallList, measureEntryAhead, type ListLook } from "../cricketshared/balllist";
 import { LastBall } from "../cricketshared/lastball";
+import { useBallAhead } from "../cricketshared/view";
 import {
   awaycolour,
   homecolour,
@@ -13,7 +13,7 @@ import {
   staticmedium,
   staticsmall,
 } from "../cricketshared/look";
-import { nextplay, type TestCricketState } from "./engine";
+import { FIXED, nextplay, type TestCricketState } from "./engine";
 import {
   daylines,
   lastplaybox,
@@ -212,30 +212,9 @@ function measureStepAhead(state: TestCricketState) {
   measureEntryAhead(state.showtable[state.play]);
 }
 
-/** The state one "Ball" on: a step sets the state's own fields, the lists stay shared. */
-function afterBall(state: TestCricketState): TestCricketState {
-  const next = { ...state };
-  nextplay(next);
-  return next;
-}
-
 /** The test match body: day and scores, rates, the last ball, and every row so far. */
 export function TestCricketView({ state }: SportViewProps<TestCricketState>) {
-  // the place measured ahead after the last step: a press on "Ball" finds its texts measured
-  const ahead = useRef<{ showtable: unknown; play: number } | null>(null);
-  if (ahead.current?.showtable !== state.showtable || ahead.current.play !== state.play) {
-    measureStepAhead(state);
-  }
-  // once this step is on screen, the texts of the next ball
-  useEffect(() => {
-    try {
-      const next = afterBall(state);
-      measureStepAhead(next);
-      ahead.current = { showtable: next.showtable, play: next.play };
-    } catch {
-      // a row the step cannot read: the press itself says so
-    }
-  });
+  useBallAhead(state, measureStepAhead, nextplay, FIXED);
   return (
     <div className="ck">
       {teamsandscore(state)}
