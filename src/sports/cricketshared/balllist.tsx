@@ -1,15 +1,8 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
-import {
-  memo,
-  useCallback,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactElement,
-} from "react";
+import { memo, useCallback, useRef, type CSSProperties, type ReactElement } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
-import { TextLayout, measureAhead, observeWidth, usableWidth } from "../../frame/TextLayout";
+import { TextLayout, measureAhead, usableWidth } from "../../frame/TextLayout";
+import { useListWidth } from "../../frame/useListWidth";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
 import { runpicturename } from "./look";
@@ -275,15 +268,8 @@ export function BallList({
   look: ListLook;
 }) {
   const box = useRef<HTMLDivElement>(null);
-  // the list's own width, observed: the rows work their cells' widths out from it
-  const [list, setList] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const element = box.current?.firstElementChild;
-    if (!element) return undefined;
-    return observeWidth(element, (observed) => {
-      setList(Number.isFinite(observed) && observed > 0 ? observed : null);
-    });
-  }, []);
+  // the rows work their cells' widths out from the list's own
+  const list = useListWidth(box);
   // each row's entry made once for this width: the list finds rows already drawn unchanged
   const drawn = useRef<Drawn | null>(null);
   if (drawn.current?.look !== look || drawn.current.list !== list) {
