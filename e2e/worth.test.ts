@@ -2,12 +2,12 @@
 // choice and the ratings kept on the device.
 import { describe, expect, inject, test } from "vitest";
 import type { Page } from "playwright-core";
-import { dayRows, daysBefore, findGame } from "./find";
+import { dayRows, daysBefore, findDay, findGame } from "./find";
 import { RATINGS } from "../src/sports/ratings";
 import type { JsonValue } from "../src/records/reader";
 import { skipNotices } from "./browser";
 import { openDayList, stepButton, tapRow, testPhone, useBrowser } from "./shared";
-import { TEST_DAY } from "./testday";
+import { noonOf, TEST_DAY } from "./testday";
 
 const baseUrl = inject("baseUrl");
 const browser = useBrowser();
@@ -126,10 +126,18 @@ describe("worth watching", () => {
   });
 
   test("no rating is fetched while a game is open; its closing lets them go", async () => {
-    const rows = await dayRows(baseUrl, TEST_DAY, "Europe/Berlin");
-    const game = rows.find((r) => r.ID.startsWith("mlb-") && r.Status === "Final");
-    if (!game) throw new Error(`the test day ${TEST_DAY} has no finished baseball game`);
-    const { page, context } = await testPhone(browser());
+    // a day before the test day: every row finished, so each is rated once the game closes
+    const finishedBaseball = (r: { ID: string; Status: string }) =>
+      r.ID.startsWith("mlb-") && r.Status === "Final";
+    const { day, rows } = await findDay(baseUrl, {
+      what: "with a finished baseball game",
+      offsets: daysBefore(30),
+      timezoneId: "Europe/Berlin",
+      fits: (rows) => rows.some(finishedBaseball),
+    });
+    const game = rows.find(finishedBaseball);
+    if (!game) throw new Error(`${day} has no finished baseball game`);
+    const { page, context } = await testPhone(browser(), noonOf(day));
     try {
       await skipNotices(context);
       await context.addInitScript(() => localStorage.setItem("matchreel.worthwatching", "true"));
