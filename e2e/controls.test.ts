@@ -148,7 +148,8 @@ describe("replay controls", () => {
 
     // a run waiting for OK when the page goes away opens again, not yet revealed
     await page.keyboard.press("Backspace");
-    let beforeAlert = "";
+    // autoplay's short run above may already have come to a run: its alert then waits now
+    let beforeAlert = await shown(page);
     for (let i = 0; i < 120 && (await alertBox(page).count()) === 0; i++) {
       beforeAlert = await shown(page);
       await page.keyboard.press("1");
