@@ -137,6 +137,10 @@ describe("a game opened before", () => {
       await page.goto(`${own}#/game/hockey/${encodeURIComponent(row.ID)}?showresults=0`);
       await page.getByRole("table").first().waitFor();
       await workerInControl(page);
+      // once more with the worker in control, so that the game's pictures, fetched through it,
+      // are there offline too (the first load may have fetched them before it took over)
+      await page.reload();
+      await page.getByRole("table").first().waitFor();
       // online: the fresh feed, no line; on to the running game's edge
       expect(await offlineLine(page).count()).toBe(0);
       const edge = await stepToEnd(page, "Jump 5 Min");
