@@ -1,8 +1,9 @@
-import { useRef, type ReactElement } from "react";
+import { useRef } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
 import { RowText } from "../../frame/RowText";
 import { useListWidth } from "../../frame/useListWidth";
+import { useRowsOnce } from "../../frame/useRowsOnce";
 import type { PaletteName } from "../../frame/palette";
 import { palette } from "../../frame/palette";
 import type { SportViewProps } from "../../frame/GameScreen";
@@ -127,22 +128,12 @@ const rowHeight = () => ROW_HEIGHT;
 function PlayList({ rows }: { rows: Game[] }) {
   const box = useRef<HTMLDivElement>(null);
   const list = useListWidth(box);
-  // one element per play and width, made once: the list's slots then see the same row and
-  // skip it without comparing its record
-  const made = useRef<{ list: number | null; of: WeakMap<Game, ReactElement> } | null>(null);
-  if (made.current?.list !== list) made.current = { list, of: new WeakMap() };
-  const of = made.current.of;
+  const row = useRowsOnce([list], (p: Game) => <PlayRow p={p} list={list} />);
   // rows are kept newest first: entry i (oldest first) is rows[n - 1 - i]
   const n = rows.length;
   const render = (i: number) => {
     const p = rows[n - 1 - i];
-    if (p === undefined) return null;
-    let row = of.get(p);
-    if (row === undefined) {
-      row = <PlayRow p={p} list={list} />;
-      of.set(p, row);
-    }
-    return row;
+    return p === undefined ? null : row(p);
   };
   return (
     <div className="mlb-listbox" ref={box}>

@@ -1,12 +1,4 @@
-import {
-  memo,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import type { SportViewProps } from "../../frame/GameScreen";
 import { gridentry } from "../../frame/GridEntry";
@@ -30,6 +22,7 @@ import {
 } from "./layout";
 import "./basketball.css";
 import { memoPlain } from "../../frame/memoPlain";
+import { useRowsOnce } from "../../frame/useRowsOnce";
 
 function Card({
   label,
@@ -281,21 +274,11 @@ function useShareWidth(box: React.RefObject<HTMLDivElement | null>): number | nu
 function PlayList({ showtable, play }: { showtable: readonly Game[]; play: number }) {
   const box = useRef<HTMLDivElement>(null);
   const unit = useShareWidth(box);
-  // one element per play and width, made once: the list's slots then see the same row and
-  // skip it without comparing its record
-  const rows = useRef<{ unit: number | null; of: WeakMap<Game, ReactElement> } | null>(null);
-  if (rows.current?.unit !== unit) rows.current = { unit, of: new WeakMap() };
-  const made = rows.current.of;
+  const row = useRowsOnce([unit], (e: Game) => <PlayRow e={e} unit={unit} />);
   // entry 0 of the list is position 1: the start entry is never listed
   const render = (i: number) => {
     const e = showtable[i + 1];
-    if (e === undefined) return null;
-    let row = made.get(e);
-    if (row === undefined) {
-      row = <PlayRow e={e} unit={unit} />;
-      made.set(e, row);
-    }
-    return row;
+    return e === undefined ? null : row(e);
   };
   return (
     <div className="nba-box" ref={box}>

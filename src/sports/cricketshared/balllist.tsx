@@ -1,8 +1,9 @@
 // Shared by both kinds of cricket: the list of everything revealed, newest first, virtualised.
-import { memo, useCallback, useRef, type CSSProperties, type ReactElement } from "react";
+import { memo, useCallback, useRef, type CSSProperties } from "react";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { TextLayout, measureAhead, usableWidth } from "../../frame/TextLayout";
 import { useListWidth } from "../../frame/useListWidth";
+import { useRowsOnce } from "../../frame/useRowsOnce";
 import { palette } from "../../frame/palette";
 import type { CricketRow } from "./engine";
 import { runpicturename } from "./look";
@@ -250,12 +251,6 @@ const Entry = memoPlain(function Entry({
   );
 });
 
-interface Drawn {
-  look: ListLook;
-  list: number | null;
-  entries: WeakMap<CricketListRow, ReactElement>;
-}
-
 /** Everything revealed, newest first: positions `play` down to 1. */
 export function BallList({
   showtable,
@@ -270,12 +265,9 @@ export function BallList({
   const box = useRef<HTMLDivElement>(null);
   // the rows work their cells' widths out from the list's own
   const list = useListWidth(box);
-  // each row's entry made once for this width: the list finds rows already drawn unchanged
-  const drawn = useRef<Drawn | null>(null);
-  if (drawn.current?.look !== look || drawn.current.list !== list) {
-    drawn.current = { look, list, entries: new WeakMap() };
-  }
-  const { entries } = drawn.current;
+  const entry = useRowsOnce([look, list], (row: CricketListRow) => (
+    <Entry row={row} look={look} list={list} />
+  ));
   // entry i (oldest first) is position i + 1; position 0 is never listed
   const count = Math.max(0, Math.min(play, showtable.length - 1));
   const heightOf = useCallback(
@@ -287,13 +279,7 @@ export function BallList({
   );
   const render = (i: number) => {
     const row = showtable[i + 1];
-    if (row === undefined) return null;
-    let entry = entries.get(row);
-    if (entry === undefined) {
-      entry = <Entry row={row} look={look} list={list} />;
-      entries.set(row, entry);
-    }
-    return entry;
+    return row === undefined ? null : entry(row);
   };
   return (
     <div className="ck-listbox" ref={box}>

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, type ReactElement, type ReactNode } from "react";
+import { memo, useCallback, useRef, type ReactNode } from "react";
 import { Crest } from "../../frame/Crest";
 import { NewestFirstList } from "../../frame/NewestFirstList";
 import { ScaleToFit } from "../../frame/ScaleToFit";
@@ -20,6 +20,7 @@ import {
 import "./tennis.css";
 import { memoPlain } from "../../frame/memoPlain";
 import { useListWidth } from "../../frame/useListWidth";
+import { useRowsOnce } from "../../frame/useRowsOnce";
 
 /** Two halves of one row: player 1's on the left, player 2's on the right. */
 function Halves({ left, right, testid }: { left?: ReactNode; right?: ReactNode; testid?: string }) {
@@ -337,11 +338,7 @@ const EntryRow = memoPlain(function EntryRow({ e, list }: { e: Entry; list: numb
 function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
   const box = useRef<HTMLDivElement>(null);
   const list = useListWidth(box);
-  // one element per entry and width, made once: the list's slots then see the same row and
-  // skip it without comparing its record
-  const made = useRef<{ list: number | null; of: WeakMap<Entry, ReactElement> } | null>(null);
-  if (made.current?.list !== list) made.current = { list, of: new WeakMap() };
-  const rows = made.current.of;
+  const row = useRowsOnce([list], (e: Entry) => <EntryRow e={e} list={list} />);
   // list entry i (oldest first) is replay entry i + 1; its height is fixed by its kind, and
   // the same function for the whole match, so the offsets are only ever extended
   const heightOf = useCallback(
@@ -353,13 +350,7 @@ function EntryList({ showtable, play }: { showtable: Entry[]; play: number }) {
   );
   const render = (i: number) => {
     const e = showtable[i + 1];
-    if (e === undefined) return null;
-    let row = rows.get(e);
-    if (row === undefined) {
-      row = <EntryRow e={e} list={list} />;
-      rows.set(e, row);
-    }
-    return row;
+    return e === undefined ? null : row(e);
   };
   return (
     <div className="tn-listbox" ref={box}>
