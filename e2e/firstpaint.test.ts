@@ -1,4 +1,4 @@
-import type { Page, Route } from "playwright-core";
+import type { BrowserContext, Page, Route } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { skipNotices } from "./browser";
 import { testPhone, useBrowser } from "./shared";
@@ -50,10 +50,8 @@ function boxes(page: Page) {
   );
 }
 
-test("the page paints the shell before any script; the app takes over its boxes without a shift", async () => {
-  // a month's first day, for the date bar's days either side of it
-  const { page, context, errors } = await testPhone(browser(), "2026-03-01T10:00:00Z");
-  await skipNotices(context);
+/** Keeps every layout shift of the page in `__shifts`, with what moved. */
+async function recordShifts(context: BrowserContext) {
   await context.addInitScript(() => {
     const w = window as unknown as { __shifts: { value: number; sources: string[] }[] };
     w.__shifts = [];
@@ -75,6 +73,13 @@ test("the page paints the shell before any script; the app takes over its boxes 
       }
     }).observe({ type: "layout-shift", buffered: true });
   });
+}
+
+test("the page paints the shell before any script; the app takes over its boxes without a shift", async () => {
+  // a month's first day, for the date bar's days either side of it
+  const { page, context, errors } = await testPhone(browser(), "2026-03-01T10:00:00Z");
+  await skipNotices(context);
+  await recordShifts(context);
   // the app's own chunk waits until the page's shell has been looked at; the day list until
   // the app has drawn its own
   const app = held();
@@ -98,6 +103,8 @@ test("the page paints the shell before any script; the app takes over its boxes 
     "02-Mar-2026",
   ]);
   const before = await boxes(page);
+  // a device that has seen the welcome: the page's own copy of it stays hidden
+  expect(await page.locator(".page-welcome").isVisible()).toBe(false);
   // nothing the page drew is a control yet
   expect(await page.getByRole("heading", { name: "Matchreel" }).count()).toBe(0);
 
@@ -217,6 +224,75 @@ test("the day list request leaves with the page, while every script file is held
   expect(priorities.get("/App/MainGetDetails.php")).toBe("High");
   const firstScripts = [...priorities].filter(([path]) => /^\/assets\/(index|app)-/.test(path));
   expect(firstScripts.map(([, priority]) => priority)).toEqual(["Low", "Low"]);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("a first visit's welcome is painted by the page itself, box for box as the app then draws it", async () => {
+  const { page, context, errors } = await testPhone(browser());
+  await context.addInitScript(() => {
+    const w = window as unknown as { __paints: { at: number; text: string }[] };
+    w.__paints = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+        w.__paints.push({ at: e.startTime, text: e.element?.textContent?.slice(0, 20) ?? "" });
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
+  await recordShifts(context);
+  const app = held();
+  await page.route(/\/assets\/app-[^/]*\.js$/, async (route: Route) => {
+    await app.until;
+    await route.continue();
+  });
+  const parts = ".alert-layer, .alert-card, .alert-box, .alert-box > *";
+  const look = () =>
+    page.evaluate(
+      (selector) =>
+        [...document.querySelectorAll(selector)].map((element) => {
+          const r = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          const { fontSize, fontWeight, color, backgroundColor } = style;
+          return [r.x, r.y, r.width, r.height, fontSize, fontWeight, color, backgroundColor];
+        }),
+      parts,
+    );
+
+  // opened by a game's address, the page draws no welcome over the game that covers it
+  const byGame = await context.newPage();
+  await byGame.route(/\/assets\//, (route: Route) => route.abort());
+  await byGame.goto(`${baseUrl}#/game/baseball/any`, { waitUntil: "load" });
+  await byGame.locator(".app[inert] .state-text").waitFor();
+  expect(await byGame.locator(".page-welcome").isVisible()).toBe(false);
+  await byGame.close();
+
+  await page.goto(baseUrl, { waitUntil: "domcontentloaded" });
+  const pageWelcome = page.locator(".app[inert] .page-welcome");
+  await pageWelcome.waitFor();
+  const before = await look();
+  const words = await pageWelcome.locator(".alert-box").innerText();
+  expect(words).toContain("Welcome to Matchreel (MRL)");
+  const released = await page.evaluate(() => performance.now());
+  app.release();
+
+  const box = page.getByRole("alertdialog", { name: "Alert" });
+  await box.waitFor();
+  expect(await page.locator(".page-welcome").count()).toBe(0);
+  expect(await box.innerText()).toBe(words);
+  expect(await look()).toEqual(before);
+  // the largest paint is the page's own welcome: nothing the app drew later outgrew it
+  const paints = await page.evaluate(
+    () => (window as unknown as { __paints: { at: number; text: string }[] }).__paints,
+  );
+  expect(paints.length).toBeGreaterThan(0);
+  for (const paint of paints) expect(paint.at).toBeLessThan(released);
+  expect(paints.at(-1)?.text).toBe("\nThis App is rather ");
+  // nothing but the list's own rows, behind the box, may move
+  for (const shift of await shifts(page))
+    expect(shift.sources).toEqual(shift.sources.map(() => "list"));
+
+  // the app's own box works: its OK closes it, and the day list is behind it
+  await box.getByRole("button", { name: "OK" }).click();
+  await page.locator(".row-section").first().waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

@@ -4,6 +4,7 @@
 import { build } from "esbuild";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
+import { WELCOME_HEADLINE, WELCOME_TEXT } from "../src/shell/welcome.js";
 
 export async function buildPageScript(
   root: string,
@@ -30,6 +31,26 @@ export async function buildPageScript(
   return code;
 }
 
+const escapeHtml = (text: string) =>
+  text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+/** Writes the welcome notice's words into the page's own copy of it. */
+export function writeWelcome(html: string): string {
+  const words: Record<string, string> = { headline: WELCOME_HEADLINE, text: WELCOME_TEXT };
+  let written = 0;
+  const out = html.replace(
+    /(<div\s[^>]*data-shell-welcome="(\w+)"[^>]*>)(<\/div>)/g,
+    (whole, open: string, name: string, close: string) => {
+      const text = words[name];
+      if (text === undefined) return whole;
+      written++;
+      return `${open}${escapeHtml(text)}${close}`;
+    },
+  );
+  if (written !== 2) throw new Error("the page's welcome notice has no place for its words");
+  return out;
+}
+
 export function pageScriptPlugin(): Plugin {
   let root = "";
   let env: Record<string, unknown> = {};
@@ -47,7 +68,8 @@ export function pageScriptPlugin(): Plugin {
         if (charset === null) throw new Error("the page names no character set");
         const at = charset.index + charset[0].length;
         const code = await buildPageScript(root, env);
-        return `${html.slice(0, at)}\n    <script>${code}</script>${html.slice(at)}`;
+        const page = writeWelcome(html);
+        return `${page.slice(0, at)}\n    <script>${code}</script>${page.slice(at)}`;
       },
     },
   };

@@ -69,13 +69,18 @@ export function memoryPrefs(): Prefs {
   };
 }
 
-/** Opens the store asynchronously, as a device store would be. */
-export async function openPrefs(): Promise<Prefs> {
-  await Promise.resolve();
+/** The device's own store, or one in memory where the browser refuses it. */
+export function devicePrefs(): Prefs {
   try {
     if (typeof localStorage !== "undefined") return storagePrefs(localStorage);
   } catch {
     // storage access can throw in private modes
   }
   return memoryPrefs();
+}
+
+/** Opens the store asynchronously, as a device store would be. */
+export async function openPrefs(): Promise<Prefs> {
+  await Promise.resolve();
+  return devicePrefs();
 }

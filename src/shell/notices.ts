@@ -1,5 +1,6 @@
 import { ConnectionError, serviceUrl, type HttpPost, type Log, type Probe } from "../net/contract";
 import type { Prefs } from "../platform/prefs";
+import { firstTimeDue } from "./welcome";
 
 /**
  * Cuts an update notice out of the service's answer by its markers, as the service writes it:
@@ -84,12 +85,8 @@ export async function getinfo(
 export function getfirsttime(state: NoticeState, show: () => void): void {
   const prefs = state.prefs;
   if (prefs === undefined) return;
-  if (prefs.getBool("showfirsttime") ?? true) {
+  if (firstTimeDue(prefs)) {
     prefs.setBool("showfirsttime", false);
     show();
   }
 }
-
-export const WELCOME_HEADLINE = "Thanks for downloading the App and Welcome to Matchreel (MRL)";
-export const WELCOME_TEXT =
-  "\nThis App is rather simple - get the feeling of live scores with all the tension after a sport game took place.\n\nHow: Press on a game -> A new screen with this game will appear and it shows you the start of the game-> by clicking the buttons on the bottom you can go through the game minute by minute (event by event)\n\nThis way you don't directly see the result, but you rather can enjoy the game live score with some tension\n\n Enjoy the App";

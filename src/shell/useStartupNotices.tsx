@@ -6,7 +6,8 @@ import { getId } from "../platform/device";
 import { useAppEnv } from "./appenv";
 import type { MainStore } from "./mainstate";
 import { afterListShown } from "./listshown";
-import { getfirsttime, getinfo, WELCOME_HEADLINE, WELCOME_TEXT } from "./notices";
+import { getfirsttime, getinfo } from "./notices";
+import { WELCOME_HEADLINE, WELCOME_TEXT } from "./welcome";
 
 function notice(headline: string, text: string, textSize: number) {
   const alert = alertContent({
