@@ -308,6 +308,15 @@ test("a first visit's welcome is in the app's first drawing, without waiting for
       w.__firstDrawing = { welcome: document.querySelector("[role=alertdialog]") !== null };
     }).observe(document, { childList: true, subtree: true });
   });
+  // what each largest paint was, read as it is reported
+  await context.addInitScript(() => {
+    const w = window as unknown as { __largest: string[] };
+    w.__largest = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element: Element | null })[])
+        w.__largest.push(e.element?.className ?? "gone");
+    }).observe({ type: "largest-contentful-paint", buffered: true });
+  });
   const dayList = held();
   await page.route("**/App/MainGetDetails.php*", async (route: Route) => {
     await dayList.until;
@@ -320,6 +329,11 @@ test("a first visit's welcome is in the app's first drawing, without waiting for
   expect(
     await page.evaluate(() => (window as unknown as { __firstDrawing?: unknown }).__firstDrawing),
   ).toEqual({ welcome: true });
+  // the app took the page over only once the browser had timed the page's welcome as painted,
+  // so its own copy, of the same size, is no later largest paint
+  expect(
+    await page.evaluate(() => (window as unknown as { __largest: string[] }).__largest),
+  ).toEqual(["tl tl-multi page-welcome-text"]);
 
   dayList.release();
   await page.locator(".row-section").first().waitFor();

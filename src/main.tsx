@@ -8,6 +8,7 @@ import { debuglog } from "./platform/debuglog";
 import { registerServiceWorker } from "./platform/serviceworker";
 import { startEarly } from "./daylist/early";
 import { fillStaticShell } from "./shell/staticshell";
+import { pageWelcomePainted } from "./shell/pagewelcome";
 
 debuglog("Hallo");
 const store = createMainStore();
@@ -34,7 +35,7 @@ const root = document.getElementById("root");
 if (root) {
   fillStaticShell(root, localDayText(now));
   // the worker's own downloads wait for the app's files, so they never share the line with them
-  void Promise.all([import("./app"), prefsOpen])
+  void Promise.all([import("./app"), prefsOpen, pageWelcomePainted()])
     .then(([{ startApp }]) => startApp(root, store))
     .finally(() => registerServiceWorker(debuglog));
 } else registerServiceWorker(debuglog);
