@@ -1,3 +1,5 @@
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import type { BrowserContext, Page, Route } from "playwright-core";
 import { expect, inject, test } from "vitest";
 import { skipNotices } from "./browser";
@@ -132,6 +134,70 @@ test("the page paints the shell before any script; the app takes over its boxes 
     expect(shift.sources).toEqual(shift.sources.map(() => "list"));
   expect(errors).toEqual([]);
   await context.close();
+});
+
+test("a page that arrives in two pieces is painted only once its shell is whole: nothing moves", async () => {
+  // the page's own server, sending the page in two pieces, cut inside the bottom bar's first
+  // tab, the second one when the test says; everything else as the app's server sends it
+  const whole = await (await fetch(baseUrl)).text();
+  const cut = whole.indexOf("<span>Games</span>");
+  expect(cut).toBeGreaterThan(0);
+  const second = held();
+  const server = createServer((req, res) => {
+    void (async () => {
+      const answer = await fetch(new URL(req.url ?? "/", baseUrl), { method: req.method });
+      const headers: Record<string, string> = {};
+      answer.headers.forEach((value, name) => {
+        if (
+          !/^(content-encoding|content-length|transfer-encoding|connection|keep-alive)$/.test(name)
+        )
+          headers[name] = value;
+      });
+      res.writeHead(answer.status, headers);
+      if (req.url !== "/") {
+        res.end(Buffer.from(await answer.arrayBuffer()));
+        return;
+      }
+      res.write(whole.slice(0, cut));
+      await second.until;
+      res.end(whole.slice(cut));
+    })();
+  });
+  await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+  const split = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
+  const { page, context, errors } = await testPhone(browser());
+  await skipNotices(context);
+  await recordShifts(context);
+  await context.addInitScript(() => {
+    const w = window as unknown as { __painted: boolean };
+    w.__painted = false;
+    new PerformanceObserver(() => (w.__painted = true)).observe({ type: "paint", buffered: true });
+  });
+  try {
+    await page.goto(split, { waitUntil: "commit" });
+    // the first piece is read: the first tab's picture is there, its label not yet
+    await page.locator(".tab-selected svg").waitFor({ state: "attached" });
+    await page.waitForTimeout(300);
+    expect(await page.locator(".tab-selected span").count()).toBe(0);
+    const painted = () =>
+      page.evaluate(() => (window as unknown as { __painted: boolean }).__painted);
+    expect(await painted()).toBe(false);
+    second.release();
+    await expect.poll(painted).toBe(true);
+    await page.locator(".row-section").first().waitFor();
+    await page.evaluate(
+      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
+    );
+    // nothing but the list's own rows may move
+    for (const shift of await shifts(page))
+      expect(shift.sources).toEqual(shift.sources.map(() => "list"));
+    expect(errors).toEqual([]);
+  } finally {
+    second.release();
+    await context.close();
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+  }
 });
 
 test("the page alone paints the shell, styled: no file after the page is needed", async () => {
