@@ -27,7 +27,7 @@ export function DateBar({ store }: { store: MainStore }) {
             aria-label="Refresh"
             onClick={() => refresh(store, today())}
           >
-            <img src="images/refresh.png" alt="" width={15} height={15} />
+            <img src="images/refresh.png" alt="" width={15} height={15} fetchPriority="low" />
           </button>
         </div>
         <h1 className="datebar-title">Matchreel</h1>
