@@ -39,6 +39,20 @@ const shifts = (page: Page) =>
     () => (window as unknown as { __shifts: { value: number; sources: string[] }[] }).__shifts,
   );
 
+/** Two frames for late shifts to be reported. */
+const twoFrames = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+
+/**
+ * After two more frames, nothing but the list's own rows has moved: a name fitted a frame late
+ * moves by a few thousandths.
+ */
+async function expectOnlyListShifts(page: Page) {
+  await twoFrames(page);
+  for (const shift of await shifts(page))
+    expect(shift.sources).toEqual(shift.sources.map(() => "list"));
+}
+
 function boxes(page: Page) {
   return page.evaluate(
     (selectors) =>
@@ -117,21 +131,13 @@ test("the page paints the shell before any script; the app takes over its boxes 
   await page.getByRole("tab", { name: "Games", selected: true }).waitFor();
   expect(await page.getByTestId("chosen-day").textContent()).toBe("01-Mar-2026");
   expect(await boxes(page)).toEqual(before);
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
+  await twoFrames(page);
   expect(await shifts(page)).toEqual([]);
 
   dayList.release();
   await page.getByRole("list", { name: "Games" }).waitFor();
   await page.locator(".row-section").first().waitFor();
-  // two frames for late shifts to be reported
-  await page.evaluate(
-    () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-  );
-  // nothing but the list's own rows may move: a name fitted a frame late (a few thousandths)
-  for (const shift of await shifts(page))
-    expect(shift.sources).toEqual(shift.sources.map(() => "list"));
+  await expectOnlyListShifts(page);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -185,12 +191,7 @@ test("a page that arrives in two pieces is painted only once its shell is whole:
     second.release();
     await expect.poll(painted).toBe(true);
     await page.locator(".row-section").first().waitFor();
-    await page.evaluate(
-      () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))),
-    );
-    // nothing but the list's own rows may move
-    for (const shift of await shifts(page))
-      expect(shift.sources).toEqual(shift.sources.map(() => "list"));
+    await expectOnlyListShifts(page);
     expect(errors).toEqual([]);
   } finally {
     second.release();
@@ -353,8 +354,7 @@ test("a first visit's welcome is painted by the page itself, box for box as the 
   for (const paint of paints) expect(paint.at).toBeLessThan(released);
   expect(paints.at(-1)?.text).toBe("\nThis App is rather ");
   // nothing but the list's own rows, behind the box, may move
-  for (const shift of await shifts(page))
-    expect(shift.sources).toEqual(shift.sources.map(() => "list"));
+  await expectOnlyListShifts(page);
 
   // the app's own box works: its OK closes it, and the day list is behind it
   await box.getByRole("button", { name: "OK" }).click();
